@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const SANDBOX = 'http://127.0.0.1:8787'
+
+export interface SandboxLogEntry {
+  path: string
+  body: Record<string, unknown>
+  headers: Record<string, string>
+  at: number
+}
+
+/** Controls of the sandbox back end for one test. */
+export class Sandbox {
+  async reset() {
+    await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' })
+  }
+  async fault(f: { path: string; status?: number; code?: number; msg?: string; drop?: boolean; delayMs?: number; times?: number }) {
+    await fetch(`${SANDBOX}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
+  }
+  async log(): Promise<SandboxLogEntry[]> {
+    return (await (await fetch(`${SANDBOX}/__sandbox/log`)).json()) as SandboxLogEntry[]
+  }
+  /** Requests received for one API path (the "/api/..." path without the time parameter). */
+  async requestsTo(path: string) {
+    return (await this.log()).filter((e) => e.path.split('?')[0] === path)
+  }
+}
+
+/** Values as uni's H5 storage keeps them: text as it is, anything else as typed JSON. */
+function storageText(v: unknown): string {
+  if (typeof v === 'string') return v
+  const type = typeof v === 'number' ? 'number' : typeof v === 'boolean' ? 'boolean' : 'object'
+  return JSON.stringify({ type, data: v })
+}
+
+/** Seeds the app's local store before it starts. */
+export async function seedStorage(page: Page, values: Record<string, unknown>) {
+  const entries = Object.entries(values).map(([k, v]) => [k, storageText(v)])
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('__seeded')) return
+    for (const [k, v] of pairs) localStorage.setItem(k, v)
+    sessionStorage.setItem('__seeded', '1')
+  }, entries)
+}
+
+/** A signed-in, verified member of the sandbox (and the current build version, so launch keeps the store). */
+export async function signIn(page: Page, token = 'sandbox-token-1', extra: Record<string, unknown> = {}) {
+  await seedStorage(page, { version: '1.0.0', token, isIdentityVerify: 1, ...extra })
+}
+
+/** Opens a route of the app: "/#/path?query". */
+export async function openRoute(page: Page, path: string, query: Record<string, string | number> = {}) {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  await page.goto(`/#/${path.replace(/^\//, '')}${qs ? `?${qs}` : ''}`)
+}
+
+/** The route the app shows now, without the query. */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  sandbox: async ({}, use) => {
+    const s = new Sandbox()
+    await s.reset()
+    await use(s)
+  },
+})
+
+export { expect }

@@ -1,0 +1,6 @@
+import { beforeEach } from 'vitest'
+import { installFakeUni } from './fakeUni'
+
+beforeEach(() => {
+  installFakeUni()
+})
