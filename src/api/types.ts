@@ -1,0 +1,271 @@
+// Shared records of the back-end answers. Every field is optional: the back end may leave any of them out,
+// so readers must fall back to a default. Screens add the fields they read to their record here.
+
+/** The signed-in member that may ride on any answer. */
+export interface LoginUser {
+  id?: number | string
+  nickName?: string
+  headPic?: string
+  realName?: string
+  mobile?: string
+  /** 1 = identity verified (number or text). */
+  isIdentityVerify?: number | string
+  [key: string]: unknown
+}
+
+/** One page of a list. */
+export interface PageData<T> {
+  list?: T[]
+  total?: number
+  pages?: number
+  size?: number
+  pageSize?: number
+}
+
+/** The answer of every back-end operation. */
+export interface ResponseEnvelope<T = unknown, L = unknown> {
+  /** 100000 success, 100100 login expired, anything else a failure. */
+  code?: number
+  msg?: string
+  retDesc?: string
+  data?: T
+  /** A list some operations return instead of `data`. */
+  datas?: L[]
+  success?: boolean
+  loginUser?: LoginUser
+}
+
+export const CODE_OK = 100000
+export const CODE_LOGIN_EXPIRED = 100100
+
+/** What an image upload answers: `data` holds the stored path ("/" + object key). */
+export interface UploadResult {
+  statusCode: number
+  data: string
+}
+
+/** Body of a paged request. */
+export interface PageQuery {
+  pageNum?: number | string
+  pageSize?: number | string
+}
+
+export interface RentExcuteVo {
+  /** Daily rent the plans start from. */
+  excuteShowAmount?: number | string
+  predictMaxRentAmt?: number | string
+  [key: string]: unknown
+}
+
+/** Product summary behind every card and list. */
+export interface ResProductVo {
+  id?: number | string
+  name1?: string
+  name2?: string
+  masterImg?: string
+  /** 2 = sold outright. */
+  hasRent?: number
+  groupBuyPrice?: number | string
+  marketPrice?: number | string
+  rentExcuteVo?: RentExcuteVo | null
+  /** 1 = deposit relief by credit. */
+  depositPayMode?: number
+  unLogisticsFee?: number
+  buyout?: number
+  renewal?: number
+  actualSales?: number
+  virtualSales?: number
+  productCateId?: number | string
+  [key: string]: unknown
+}
+
+/** A list entry that is a product summary or wraps one (home floors). */
+export interface ProductEntry extends ResProductVo {
+  resProductVo?: ResProductVo | null
+}
+
+export interface TopicVo {
+  topicId?: number | string
+  topicName?: string
+  topicDesc?: string
+  mediaData?: string
+  linkUrl?: string
+  productList?: ResProductVo[]
+  [key: string]: unknown
+}
+
+export interface PanelVo {
+  cateKey?: string
+  topicCateType?: string
+  topicList?: TopicVo[]
+  [key: string]: unknown
+}
+
+export interface CouponCate {
+  cateId?: number | string
+}
+
+export interface CouponVo {
+  id?: number | string
+  couponId?: number | string
+  amount?: number | string
+  minPoint?: number | string
+  name?: string
+  endTime?: number
+  /** 0 not yet received, 1 received. */
+  isReceive?: number
+  /** Set by the widgets: 0 receivable, 1 received. */
+  type?: number
+  /** 1 = valid only for the categories of `cateList`. */
+  useType?: number
+  cateList?: CouponCate[]
+  sellerId?: number | string
+  [key: string]: unknown
+}
+
+export interface SellerVo {
+  sellerId?: number | string
+  sellerName?: string
+  sellerLogo?: string
+  scoreGrade?: number | string
+  browseNum?: number
+  collectNum?: number
+  company?: string
+  bussinessLicense?: string
+  bussinessLicenseImage?: string
+  /** Distribution seller list. */
+  hasCrm?: number
+  [key: string]: unknown
+}
+
+/** Seller row of the my-coupon page. */
+export interface SellerCouponRow extends SellerVo {
+  sellerCanReceiveList?: CouponVo[]
+}
+
+export interface MemberAddressVo {
+  id?: number | string
+  receiptName?: string
+  mobile?: string
+  provinceId?: number | string
+  cityId?: number | string
+  areaId?: number | string
+  addAll?: string
+  addressInfo?: string
+  /** 1 = default address. */
+  state?: number
+  [key: string]: unknown
+}
+
+/** Order states 1 to 10. */
+export enum OrderState {
+  FOR_PAY = 1,
+  FOR_VERIFY = 2,
+  FOR_DELIVER = 3,
+  FOR_RECEIPT = 4,
+  USING = 5,
+  DONE = 6,
+  CANCEL = 7,
+  RETURN = 8,
+  TRANSFER_SALE = 9,
+  VERIFY_FAILED = 10,
+}
+
+export interface ResTextVo {
+  headLine?: string
+  /** May hold the placeholder "${countDownText}". */
+  headLineSub?: string
+  /** Epoch milliseconds the count-down runs to. */
+  relateDate?: number
+}
+
+export interface ButtonVo {
+  buttonKey?: string
+  buttonDesc?: string
+}
+
+export interface OrderSellerInfo {
+  sellerId?: number | string
+  consumerTel?: string
+  [key: string]: unknown
+}
+
+export interface RentOrder {
+  id?: number | string
+  orderSn?: string
+  /** 3 = purchase. */
+  orderModel?: number
+  orderState?: OrderState | number
+  resTextVo?: ResTextVo | null
+  buttonVoList2?: ButtonVo[]
+  productId?: number | string
+  productName?: string
+  masterImg?: string
+  count?: number
+  goodsPrice?: number | string
+  excuteAmount?: number | string
+  excuteExpiresUnit?: number | string
+  excuteAmountDeposite?: number | string
+  depositPayMode?: number
+  /** "PRE_AUTH_FREEZE" once the deposit is frozen. */
+  thisRemark?: string
+  hasRealName?: number
+  hasRentPerson?: number
+  feePayer?: unknown
+  sellerInfo?: OrderSellerInfo | null
+  memberAddressVo?: MemberAddressVo | null
+  /** Kept by the app: `headLineSub` with the count-down filled in. */
+  countTime?: string
+  [key: string]: unknown
+}
+
+/** What an order hands to the comment page. */
+export interface CommentOrderItem {
+  orderId?: number | string
+  masterImg?: string
+  productName?: string
+  sellerId?: number | string
+  productId?: number | string
+}
+
+export interface MediaItem {
+  mediaData?: string
+}
+
+export interface ProductCommentVo {
+  memberInfo?: { headPic?: string; mobileSecret?: string; [key: string]: unknown } | null
+  scoreGrade?: number
+  commentContent?: string
+  commentTitle?: string
+  resProductCommentMediaVoList?: MediaItem[]
+  [key: string]: unknown
+}
+
+export interface CommentContextVo {
+  score?: number
+  commentContent?: string
+  commentMediaList?: MediaItem[]
+}
+
+export interface MemberCommentVo {
+  masterImg?: string
+  productName?: string
+  commentContextVo?: CommentContextVo | null
+  [key: string]: unknown
+}
+
+/** Ad picture of a slot. */
+export interface AdVo {
+  [key: string]: unknown
+}
+
+/** The payment string answers of the pay operations. */
+export interface PayRequestData {
+  aliAppPayParams?: string
+  [key: string]: unknown
+}
+
+/** Open record for answers whose fields belong to the calling screen. */
+export interface AnyRecord {
+  [key: string]: unknown
+}

@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUni, flush } from './fakeUni'
+import { request, resetLoading, withTime } from '@/http/request'
+import { BASE_URL } from '@/config/settings'
+import { globalData, resetGlobalData } from '@/utils/appRecord'
+
+const LOGIN = '/usercenter/login/login'
+
+/** Starts a call and records whether its continuation ran. */
+function track<T>(p: Promise<T>) {
+  const seen: { value?: T; ran: boolean } = { ran: false }
+  void p.then((v) => {
+    seen.value = v
+    seen.ran = true
+  })
+  return seen
+}
+
+beforeEach(() => {
+  resetLoading()
+  resetGlobalData()
+})
+
+describe('request: URL, headers and body', () => {
+  it.each([
+    ['/api/a', '/api/a?t=1700000000000'],
+    ['/api/a?x=1', '/api/a?x=1&t=1700000000000'],
+  ])('time parameter of %s', (path, expected) => {
+    expect(withTime(path, 1700000000000)).toBe(expected)
+  })
+
+  it('posts JSON to the back-end origin with the time of the call', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1234)
+    void request(undefined, '/api/b')
+    const [call] = fakeUni().requests
+    expect(call.url).toBe(`${BASE_URL}/api/b?t=1234`)
+    expect(call.method).toBe('POST')
+    expect(call.data).toEqual({})
+  })
+
+  it.each([
+    ['no token stored', undefined, ''],
+    ['a stored token', 'tok-1', 'tok-1'],
+  ])('sends the 13 headers in order with %s', (_label, token, sso) => {
+    if (token) uni.setStorageSync('token', token)
+    globalData.openScene = '1001'
+    globalData.recommendMobile = '13800000000'
+    globalData.extChannelCode = 'ch9'
+    void request({}, '/api/h')
+    expect(Object.entries(fakeUni().requests[0].header)).toEqual([
+      ['isTemplate', ''],
+      ['channel', '4'],
+      ['clientType', 'mall'],
+      ['Content-Type', 'application/json'],
+      ['SSOtoken', sso],
+      ['areaCode', ''],
+      ['sellerId', ''],
+      ['deviceToken', ''],
+      ['openScene', '1001'],
+      ['v', '2022.07.14'],
+      ['recommendId', '13800000000'],
+      ['extChannelCode', 'ch9'],
+      ['appId', ''],
+    ])
+  })
+})
+
+describe('request: answers', () => {
+  it('delivers a failure envelope to the caller unchanged', async () => {
+    fakeUni().respondEnvelope('/api/x', { code: 200500, msg: '库存不足' })
+    const seen = track(request({}, '/api/x'))
+    await flush()
+    expect(seen.value).toMatchObject({ code: 200500, msg: '库存不足' })
+    expect(fakeUni().toasts).toEqual([])
+  })
+
+  it.each([
+    ['redirect on', true, [LOGIN]],
+    ['redirect off', false, []],
+  ])('100100 with %s drops the token and still reaches the caller', async (_l, redirect, opened) => {
+    uni.setStorageSync('token', 'old')
+    fakeUni().respondEnvelope('/api/x', { code: 100100, msg: '登录过期' })
+    const seen = track(request({}, '/api/x', true, redirect))
+    await flush()
+    expect(uni.getStorageInfoSync().keys).not.toContain('token')
+    expect(fakeUni().nav.map((n) => n.url)).toEqual(opened)
+    expect(seen.value?.code).toBe(100100)
+  })
+
+  it('two expired answers open one login page', async () => {
+    fakeUni().respondEnvelope('/api/x', { code: 100100 })
+    void request({}, '/api/x')
+    void request({}, '/api/x')
+    await flush()
+    expect(fakeUni().nav).toEqual([{ kind: 'navigateTo', url: LOGIN }])
+    expect(fakeUni().pages.map((p) => p.route)).toEqual(['pages/home/home', 'usercenter/login/login'])
+  })
+
+  it.each([
+    ['with msg', { msg: '网关错误' }, '网关错误'],
+    ['without msg', {}, '服务器异常'],
+    ['with a text body', '<html>', '服务器异常'],
+  ])('status 500 %s toasts and ends without result', async (_l, body, text) => {
+    fakeUni().respond('/api/x', { statusCode: 500, data: body })
+    const seen = track(request({}, '/api/x'))
+    await flush()
+    expect(seen.ran).toBe(false)
+    expect(fakeUni().toasts).toEqual([{ title: text, icon: 'none', duration: undefined }])
+    expect(fakeUni().loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['the platform text', 'request:fail timeout', 'request:fail timeout'],
+    ['no text', true as const, '请求取消'],
+  ])('a dropped connection with %s toasts and ends without result', async (_l, fail, text) => {
+    fakeUni().respond('/api/x', { fail })
+    const seen = track(request({}, '/api/x'))
+    await flush()
+    expect(seen.ran).toBe(false)
+    expect(fakeUni().lastToast()).toMatchObject({ title: text, icon: 'none' })
+    expect(fakeUni().loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
+  })
+
+  it('copies the six member keys of loginUser before the expiry check', async () => {
+    uni.setStorageSync('token', 'old')
+    fakeUni().respondEnvelope('/api/x', {
+      code: 100100,
+      loginUser: { id: 7, nickName: '小明', headPic: '/a.png', realName: '王明', mobile: '138', isIdentityVerify: 1, extra: 'x' },
+    })
+    void request({}, '/api/x', false, false)
+    await flush()
+    expect(Object.fromEntries(fakeUni().storage)).toEqual({
+      id: 7,
+      nickName: '小明',
+      headPic: '/a.png',
+      realName: '王明',
+      mobile: '138',
+      isIdentityVerify: 1,
+    })
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['not a record', 'nobody'],
+  ])('leaves the member keys alone when loginUser is %s', async (_l, loginUser) => {
+    uni.setStorageSync('nickName', '旧名')
+    fakeUni().respondEnvelope('/api/x', loginUser === undefined ? {} : { loginUser })
+    void request({}, '/api/x')
+    await flush()
+    expect(Object.fromEntries(fakeUni().storage)).toEqual({ nickName: '旧名' })
+  })
+})
+
+describe('request: loading indicator', () => {
+  it('stays up until the last overlapping call that showed it is answered', async () => {
+    const c = fakeUni()
+    const release = c.hold('/api/slow')
+    void request({}, '/api/slow')
+    void request({}, '/api/fast')
+    void request({}, '/api/silent', false)
+    await flush()
+    expect(c.loading).toMatchObject({ shown: 1, hidden: 0, visible: true })
+    release()
+    await flush()
+    expect(c.loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
+  })
+
+  it('a failed call that did not show it leaves another call\'s indicator up', async () => {
+    const c = fakeUni()
+    c.hold('/api/pending')
+    c.respond('/api/fail', { fail: true })
+    void request({}, '/api/pending')
+    void request({}, '/api/fail', false)
+    await flush()
+    expect(c.loading.visible).toBe(true)
+    expect(c.lastToast().title).toBe('请求取消')
+  })
+})
