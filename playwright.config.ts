@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+// @ts-expect-error plain ESM helper shared with the build scripts
+import { h5Dir, h5Port, sandboxPort } from './scripts/e2eSlot.mjs'
 
 // Debian's Chromium (or CHROME_PATH); Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -20,7 +22,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${h5Port}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -33,11 +35,18 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'npx tsx sandbox/server.ts', url: 'http://127.0.0.1:8787/', reuseExistingServer: !process.env.CI, timeout: 30_000 },
+    {
+      command: 'npx tsx sandbox/server.ts',
+      url: `http://127.0.0.1:${sandboxPort}/`,
+      env: { SANDBOX_PORT: String(sandboxPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
     // one production build against the sandbox per run (E2E_SKIP_BUILD=1 reuses dist/build/h5)
     {
       command: process.env.E2E_SKIP_BUILD ? 'node scripts/serve-h5.mjs' : 'node scripts/build-sandbox.mjs && node scripts/serve-h5.mjs',
-      url: 'http://127.0.0.1:4173/',
+      url: `http://127.0.0.1:${h5Port}/`,
+      env: { H5_PORT: String(h5Port), H5_DIR: h5Dir },
       reuseExistingServer: !process.env.CI,
       timeout: 240_000,
     },

@@ -1,9 +1,13 @@
 // Production build of the H5 app wired to the sandbox: the settings of .env.development, production mode.
+// Under E2E_SLOT the sandbox origin moves to that slot's port and the build to that slot's folder.
 import { spawnSync } from 'node:child_process'
 import { loadEnv } from 'vite'
+import { outDir, sandboxPort } from './e2eSlot.mjs'
 
-const env = { ...process.env, ...loadEnv('development', process.cwd(), 'VITE_'), ...pickVite(process.env) }
-const args = ['uni', 'build', ...process.argv.slice(2)]
+const vite = loadEnv('development', process.cwd(), 'VITE_')
+for (const k of Object.keys(vite)) vite[k] = vite[k].replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`)
+const env = { ...process.env, ...vite, ...pickVite(process.env) }
+const args = ['uni', 'build', ...(outDir ? ['--outDir', outDir] : []), ...process.argv.slice(2)]
 const r = spawnSync('npx', args, { stdio: 'inherit', env })
 process.exit(r.status ?? 1)
 

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
+// @ts-expect-error plain ESM helper shared with the build scripts
+import { sandboxPort } from '../../scripts/e2eSlot.mjs'
 
-export const SANDBOX = 'http://127.0.0.1:8787'
+export const SANDBOX = `http://127.0.0.1:${sandboxPort}`
 
 export interface SandboxLogEntry {
   path: string
