@@ -1,0 +1,52 @@
+// What the application object does at launch and on every return to the foreground.
+import { version } from '@/config/constants'
+import { globalData } from './appRecord'
+import { autoLogin } from './login'
+
+export interface LaunchOptions {
+  scene?: number | string
+  [key: string]: unknown
+}
+
+/** Clears the whole local store when its version marker is not this build's, then writes the marker. */
+export function clearCache(): void {
+  if (uni.getStorageSync('version') !== version) {
+    uni.clearStorageSync()
+    uni.setStorageSync('version', version)
+  }
+}
+
+function sceneOf(options: unknown): string {
+  const scene = typeof options === 'object' && options !== null ? (options as LaunchOptions).scene : undefined
+  return scene === undefined || scene === null ? '' : String(scene)
+}
+
+function px(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback
+}
+
+// H5 reports no title bar; use the usual 44 px so the product page's bar keeps a sane height.
+const DEFAULT_TITLE_BAR_PX = 44
+
+function measureBars(): void {
+  uni.getSystemInfo({
+    success: (info) => {
+      const i = info as unknown as Record<string, unknown>
+      const bars = px(i.titleBarHeight, DEFAULT_TITLE_BAR_PX) + px(i.statusBarHeight, 0)
+      globalData.titleBarHeight = `${2 * bars}rpx`
+      if (typeof i.windowHeight === 'number') globalData.windowHeight = i.windowHeight
+    },
+  })
+}
+
+/** Launch: scene, store versioning, then the silent re-validation (so a version change logs out first), bar heights. */
+export function onAppLaunch(options?: unknown): void {
+  globalData.openScene = sceneOf(options)
+  clearCache()
+  autoLogin()
+  measureBars()
+}
+
+export function onAppShow(options?: unknown): void {
+  globalData.openScene = sceneOf(options)
+}

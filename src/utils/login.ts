@@ -1,0 +1,28 @@
+// Login helpers: launch re-validation, the login gate and local logout.
+import { autoLoginByToken } from '@/api'
+import { openLoginPage } from './loginPage'
+
+export { LOGIN_PAGE } from './loginPage'
+
+function storedToken(): string {
+  const t = uni.getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/** Re-validates a stored token silently; the answer is not read (the request layer keeps `loginUser` or drops the token). */
+export function autoLogin(): void {
+  if (storedToken() !== '') void autoLoginByToken({})
+}
+
+/**
+ * The login gate: opens the login page on top. `kind` and `callback` are accepted but never used; the member
+ * repeats the action after signing in.
+ */
+export function autoLoginByAuthMobile(_kind?: number, _callback?: () => void): void {
+  openLoginPage()
+}
+
+/** Logout is local: the token is emptied, not removed. */
+export function logout(): void {
+  uni.setStorageSync('token', '')
+}

@@ -1,0 +1,14 @@
+// The product share link (content of the poster's QR code).
+import { WEB_MALL_ORIGIN } from '@/config/settings'
+import { globalData } from './appRecord'
+
+function storedText(key: string): string {
+  const v = uni.getStorageSync(key)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** Web-mall product page with ids = product ; channel ; sharing member. */
+export function getH5ProductUrl(productId: number | string | null | undefined): string {
+  const ids = [productId ?? '', globalData.extChannelCode ?? '', storedText('id')].join(';')
+  return `${WEB_MALL_ORIGIN}/#/pages/productDetails/productDetails?ids=${ids}`
+}
