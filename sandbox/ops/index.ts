@@ -1,0 +1,2 @@
+// Every handler module, imported once so its operations register.
+import './member'

@@ -1,0 +1,89 @@
+// In-memory state of one sandbox instance, rebuilt from the seeds on start and on reset.
+import { seedMembers } from './seed/members'
+
+export interface Member {
+  id: number
+  nickName: string
+  headPic: string
+  realName: string
+  mobile: string
+  /** 1 = identity verified */
+  isIdentityVerify: number
+  memberName: string
+  sex: number
+  birthday: string
+  createTime: number
+}
+
+export interface MemberAddress {
+  id: number
+  memberId: number
+  receiptName: string
+  mobile: string
+  provinceId: number
+  cityId: number
+  areaId: number
+  addAll: string
+  addressInfo: string
+  /** 1 = default address */
+  state: number
+}
+
+export interface SentSms {
+  mobile: string
+  smsType: string
+  code: string
+  at: number
+}
+
+export interface StoredUpload {
+  key: string
+  body: Buffer
+  contentType: string
+  at: number
+}
+
+export type StoredOrder = { id: number; memberId: number } & Record<string, unknown>
+
+export interface State {
+  members: Map<number, Member>
+  /** token → member id */
+  tokens: Map<string, number>
+  smsSent: SentSms[]
+  addresses: MemberAddress[]
+  orders: StoredOrder[]
+  collections: Array<{ memberId: number; productId: number; at: number }>
+  /** object key (no leading "/") → file */
+  uploads: Map<string, StoredUpload>
+  /** next id for records created at run time */
+  nextId: number
+}
+
+export function createState(): State {
+  const members = new Map<number, Member>()
+  const tokens = new Map<string, number>()
+  for (const seed of seedMembers) {
+    members.set(seed.member.id, structuredClone(seed.member))
+    tokens.set(seed.token, seed.member.id)
+  }
+  return {
+    members,
+    tokens,
+    smsSent: [],
+    addresses: [],
+    orders: [],
+    collections: [],
+    uploads: new Map(),
+    nextId: 2001,
+  }
+}
+
+export function memberByToken(state: State, token: string | undefined): Member | null {
+  if (!token) return null
+  const id = state.tokens.get(token)
+  return id === undefined ? null : (state.members.get(id) ?? null)
+}
+
+export function newId(state: State): number {
+  return state.nextId++
+}
