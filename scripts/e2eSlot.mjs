@@ -1,8 +1,14 @@
 // Ports and build folder of one browser-test run. E2E_SLOT=n gives a run its own sandbox port, H5 port and
-// build, so several runs can share a machine; without it the defaults of .env.development apply.
-const slot = process.env.E2E_SLOT ? Number(process.env.E2E_SLOT) : 0
+// build, so several runs (and the benchmark) can share a machine; without it the defaults of
+// .env.development apply.
+export function slotConfig(slot) {
+  return {
+    sandboxPort: slot ? 18700 + slot : 8787,
+    h5Port: slot ? 14100 + slot : 4173,
+    h5Dir: slot ? `dist/e2e-${slot}/h5` : 'dist/build/h5',
+    outDir: slot ? `dist/e2e-${slot}/h5` : undefined,
+  }
+}
 
-export const sandboxPort = slot ? 18700 + slot : 8787
-export const h5Port = slot ? 14100 + slot : 4173
-export const h5Dir = slot ? `dist/e2e-${slot}/h5` : 'dist/build/h5'
-export const outDir = slot ? `dist/e2e-${slot}/h5` : undefined
+const current = slotConfig(process.env.E2E_SLOT ? Number(process.env.E2E_SLOT) : 0)
+export const { sandboxPort, h5Port, h5Dir, outDir } = current

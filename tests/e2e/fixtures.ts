@@ -56,9 +56,10 @@ export async function openRoute(page: Page, path: string, query: Record<string, 
   await page.goto(`/#/${path.replace(/^\//, '')}${qs ? `?${qs}` : ''}`)
 }
 
-/** The route the app shows now, without the query. */
+/** The route the app shows now, without the query (the entry page shows as "/"). */
 export async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+  const route = await page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+  return route || 'pages/home/home'
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

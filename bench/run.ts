@@ -1,0 +1,209 @@
+// Bundle size and time to content, as ratios to the runtime's own floor (the transfer page, which shows only
+// the empty state). Builds the H5 app in production mode against the sandbox, serves it, and measures each
+// page in Chromium at 375x812 with 4x CPU throttling and a cold cache; the median of several runs is reported.
+// Not a test: budgets are printed as pass or fail.
+import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Page } from 'playwright-core'
+// @ts-expect-error plain ESM helper shared with the build scripts
+import { slotConfig } from '../scripts/e2eSlot.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// the benchmark has its own slot, so it never meets a browser-test run
+const BENCH_SLOT = 9
+const { sandboxPort: SANDBOX_PORT, h5Port: H5_PORT, h5Dir: OUT } = slotConfig(BENCH_SLOT) as { sandboxPort: number; h5Port: number; h5Dir: string }
+const BASE = `http://127.0.0.1:${H5_PORT}`
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`
+
+interface Target {
+  key: string
+  route: string
+  /** What the member sees first that matters on this page. */
+  content: string
+  signedIn?: boolean
+}
+
+const FLOOR: Target = { key: 'floor', route: 'generalPage/pages/transfer/transfer', content: '.empty-tip__text' }
+const TARGETS: Target[] = [
+  FLOOR,
+  { key: 'home', route: 'pages/home/home', content: '[data-bench="product-card"]' },
+  { key: 'product', route: 'pages/productDetails/productDetails?productId=2', content: '[data-bench="price-line"]' },
+]
+
+interface Sample {
+  ms: number
+  bytes: number
+  heap: number
+}
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function waitHttp(url: string, ms = 60_000) {
+  const end = Date.now() + ms
+  for (;;) {
+    try {
+      const r = await fetch(url)
+      if (r.status < 500) return
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`no answer from ${url}`)
+    await new Promise((r) => setTimeout(r, 200))
+  }
+}
+
+/** Resolves with performance.now() (ms since navigation start) when `selector` is first visible. */
+async function contentTime(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel)
+      if (!el) return false
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.top < innerHeight ? performance.now() : false
+    },
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+async function newPage(signedIn: boolean) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  if (signedIn) {
+    await context.addInitScript(() => {
+      localStorage.setItem('version', '1.0.0')
+      localStorage.setItem('token', 'sandbox-token-1')
+      localStorage.setItem('isIdentityVerify', JSON.stringify({ type: 'number', data: 1 }))
+    })
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  // bytes of scripts and styles, as gzip would send them, with the time each finished
+  const assets: { at: number; bytes: number }[] = []
+  const t0 = Date.now()
+  page.on('response', async (res) => {
+    const type = res.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    try {
+      const body = await res.body()
+      assets.push({ at: Date.now() - t0, bytes: gzipSync(body).length })
+    } catch {
+      // a response without a body counts nothing
+    }
+  })
+  return { context, page, cdp, assets, t0 }
+}
+
+async function measure(t: Target): Promise<Sample> {
+  const { context, page, cdp, assets, t0 } = await newPage(!!t.signedIn)
+  const navStart = Date.now() - t0
+  await page.goto(`${BASE}/#/${t.route}`, { waitUntil: 'commit' })
+  const ms = await contentTime(page, t.content)
+  const bytes = assets.filter((a) => a.at <= navStart + ms + 50).reduce((s, a) => s + a.bytes, 0)
+  await page.waitForTimeout(1000)
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  await context.close()
+  return { ms, bytes, heap }
+}
+
+/** Rent tap (plan already chosen, signed in) to the confirmation's money rows. */
+async function measureRent(): Promise<number> {
+  const { context, page } = await newPage(true)
+  await page.goto(`${BASE}/#/pages/productDetails/productDetails?productId=2`)
+  await page.locator('[data-bench="rent"]').first().waitFor()
+  // first tap opens the picker; confirming it hands the choice back and the page goes on by itself
+  await page.locator('[data-bench="rent"]').first().click()
+  await page.locator('[data-bench="spec-confirm"]').first().click()
+  await page.waitForURL(/order\/pages\/confirm\/confirm/, { timeout: 15_000 })
+  await page.locator('[data-bench="money-rows"]').first().waitFor()
+  // now the measured road: back to the product page with the choice held, and tap rent again
+  await page.goBack()
+  await page.locator('[data-bench="rent"]').first().waitFor()
+  const start = Date.now()
+  await page.locator('[data-bench="rent"]').first().click()
+  await page.locator('[data-bench="money-rows"]').first().waitFor({ timeout: 15_000 })
+  const ms = Date.now() - start
+  await context.close()
+  return ms
+}
+
+const kids: ChildProcess[] = []
+let browser: Awaited<ReturnType<typeof chromium.launch>>
+
+async function main() {
+  const build = spawnSync('node', ['scripts/build-sandbox.mjs'], { stdio: 'inherit', env: { ...process.env, E2E_SLOT: String(BENCH_SLOT) } })
+  if (build.status !== 0) throw new Error('build failed')
+  kids.push(spawn('npx', ['tsx', 'sandbox/server.ts'], { env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) }, stdio: 'ignore' }))
+  kids.push(spawn('node', ['scripts/serve-h5.mjs'], { env: { ...process.env, H5_PORT: String(H5_PORT), H5_DIR: OUT }, stdio: 'ignore' }))
+  await waitHttp(`${SANDBOX}/`)
+  await waitHttp(`${BASE}/`)
+  browser = await chromium.launch({
+    executablePath: chromePath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+
+  const results = new Map<string, { ms: number; bytes: number; heap: number }>()
+  for (const t of TARGETS) {
+    const samples: Sample[] = []
+    // one warm-up run primes the sandbox and the server, not the browser (every run has a fresh context)
+    await measure(t).catch(() => undefined)
+    for (let i = 0; i < RUNS; i++) samples.push(await measure(t))
+    results.set(t.key, { ms: median(samples.map((s) => s.ms)), bytes: median(samples.map((s) => s.bytes)), heap: median(samples.map((s) => s.heap)) })
+  }
+  const rent: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      rent.push(await measureRent())
+    } catch (e) {
+      console.error('rent road failed:', (e as Error).message)
+      break
+    }
+  }
+
+  const floor = results.get('floor')!
+  const row = (k: string, label: string) => {
+    const r = results.get(k)!
+    return `${label.padEnd(9)} ${r.ms.toFixed(0).padStart(7)} ms ${(r.ms / floor.ms).toFixed(2).padStart(6)}x  ${(r.bytes / 1024).toFixed(1).padStart(7)} KB ${(r.bytes / floor.bytes).toFixed(2).padStart(6)}x  ${(r.heap / 1048576).toFixed(1).padStart(6)} MB`
+  }
+  console.log(`\nmedian of ${RUNS} runs, 375x812, CPU 4x slower, cold cache`)
+  console.log('page         content  ratio     JS+CSS gz  ratio    heap')
+  console.log(row('floor', 'floor'))
+  console.log(row('home', 'home'))
+  console.log(row('product', 'product'))
+  console.log(`rent tap → confirmation money rows: ${rent.length ? `${median(rent).toFixed(0)} ms` : 'not measured'}`)
+
+  const home = results.get('home')!
+  const product = results.get('product')!
+  const budgets: [string, number, number][] = [
+    ['home time ≤ 1.5× floor', home.ms / floor.ms, 1.5],
+    ['product time ≤ 1.5× floor', product.ms / floor.ms, 1.5],
+    ['bytes before home content ≤ 1.6× floor', home.bytes / floor.bytes, 1.6],
+  ]
+  console.log('\nbudgets')
+  for (const [name, v, max] of budgets) console.log(`  ${v <= max ? 'pass' : 'FAIL'}  ${name}: ${v.toFixed(2)}`)
+  console.log(`bench: home ${(home.ms / floor.ms).toFixed(2)}, product ${(product.ms / floor.ms).toFixed(2)}, bytes ${(home.bytes / floor.bytes).toFixed(2)}`)
+}
+
+main()
+  .catch((e) => {
+    console.error(e)
+    process.exitCode = 1
+  })
+  .finally(async () => {
+    await browser?.close().catch(() => undefined)
+    for (const k of kids) k.kill()
+  })
