@@ -1,3 +1,5 @@
+import { FakeCanvasContext } from './fakeCanvas'
+
 // One fake `uni` for every unit test: in-memory storage, scripted network answers and a log of everything
 // a screen shows or opens. `installFakeUni()` runs before each test (tests/unit/setup.ts).
 
@@ -66,6 +68,10 @@ export function createFakeUni() {
   const previews: unknown[] = []
   const chosenImages: string[][] = []
   let nextChooseImage: string[] | null = ['/tmp/photo.jpg']
+  const canvasContexts: FakeCanvasContext[] = []
+  const canvasExports: Record<string, unknown>[] = []
+  /** What the next canvas exports answer: a file path, or a failure message. */
+  let canvasExport: { tempFilePath: string } | { fail: string } = { tempFilePath: '/tmp/canvas/poster.png' }
 
   function pick(call: RequestCall): ScriptedAnswer | undefined {
     for (let i = 0; i < responders.length; i++) {
@@ -223,6 +229,20 @@ export function createFakeUni() {
       return q
     },
     report: () => {},
+    createCanvasContext: (canvasId: string) => {
+      const ctx = new FakeCanvasContext(canvasId)
+      canvasContexts.push(ctx)
+      return ctx
+    },
+    canvasToTempFilePath: (o: Record<string, unknown> & { success?: Cb; fail?: Cb; complete?: Cb }) => {
+      const { success: _s, fail: _f, complete: _c, ...args } = o
+      canvasExports.push(args)
+      const a = canvasExport
+      queueMicrotask(() => ('fail' in a ? finish(o, false, { errMsg: a.fail }) : finish(o, true, { tempFilePath: a.tempFilePath, errMsg: 'canvasToTempFilePath:ok' })))
+    },
+    // remote pictures count as already local
+    getImageInfo: (o: { src: string; success?: Cb; fail?: Cb; complete?: Cb }) =>
+      queueMicrotask(() => finish(o, true, { path: o.src, width: 400, height: 400 })),
     upx2px: (n: number) => n / 2,
     getProvider: (o: { success?: Cb }) => o.success?.({ provider: ['alipay'] }),
   }
@@ -240,6 +260,9 @@ export function createFakeUni() {
     phoneCalls,
     previews,
     chosenImages,
+    /** Contexts made by createCanvasContext, and the options of every canvasToTempFilePath. */
+    canvasContexts,
+    canvasExports,
     get clipboard() {
       return clipboard
     },
@@ -271,6 +294,10 @@ export function createFakeUni() {
     },
     setChooseImage(files: string[] | null) {
       nextChooseImage = files
+    },
+    /** Makes later canvas exports fail with `errMsg`, or succeed again with null. */
+    setCanvasExportFail(errMsg: string | null) {
+      canvasExport = errMsg === null ? { tempFilePath: '/tmp/canvas/poster.png' } : { fail: errMsg }
     },
     /** Requests whose URL contains `path`. */
     requestsTo(path: string) {
