@@ -1,2 +1,3 @@
 // Every handler module, imported once so its operations register.
 import './member'
+import './products'
