@@ -269,3 +269,52 @@ export interface PayRequestData {
 export interface AnyRecord {
   [key: string]: unknown
 }
+
+/** Flags of the order preview and the order record come as 1 or "1"; amounts as numbers or decimal texts. */
+export type Flag = number | string
+
+/** The back end's preview of an order not yet placed (`placeOrderPreview`). */
+export interface OrderPreview {
+  memberAddressVo?: MemberAddressVo | null
+  email?: string
+  /** 1 = an e-mail is required. */
+  hasEmail?: Flag
+  /** 1 = ID-card photos must be uploaded first. */
+  hasIdCard?: Flag
+  hasRentPerson?: Flag
+  /** A key of the `deliveryMethod` code table; a first character "2" means no freight. */
+  logisticsType?: string | number
+  logisticsMoney?: number | string
+  firstMoney?: number | string
+  waitPayMoney?: number | string
+  moneyRental?: number | string
+  signTermRentalMoney?: number | string
+  finalRentMoney?: number | string
+  surplusPayment?: number | string
+  safeMoney?: number | string
+  depositMoney?: number | string
+  /** 1 = deposit relief offered, 2 = none, "3" = frozen (set by the confirmation). */
+  depositPayMode?: Flag
+  /** 1 = after the freeze the order is submitted without a payment. */
+  zeroPlaceOrder?: Flag
+  /** 1 = placed without any payment or deposit step. */
+  hasDirectPlaceOrder?: Flag
+  /** 1 = no term breakdown. */
+  paymentForm?: Flag
+  bayout?: Flag
+  bayoutPrice?: number | string
+  masterImg?: string
+  name1?: string
+  normName?: string
+  /** 1 day, 2 month, anything else year. */
+  excuteExpiresUnit?: Flag
+  productCateId?: number | string
+  productId?: number | string
+  productGoodsId?: number | string
+  count?: number | string
+  excuteId?: number | string
+  sellerId?: number | string
+  excuteExpiresLength?: number | string
+  excuteExpiresType?: number | string
+  [key: string]: unknown
+}

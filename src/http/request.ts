@@ -76,9 +76,37 @@ function keepLoginUser(user: LoginUser): void {
   }
 }
 
+// Calls of `request` that ended without a result, or the callers waiting to hear that they did.
+interface NoResultWatch {
+  ended: boolean
+  listeners: (() => void)[]
+}
+const noResult = new WeakMap<Promise<unknown>, NoResultWatch>()
+
+function endWithoutResult(watch: NoResultWatch): void {
+  if (watch.ended) return
+  watch.ended = true
+  for (const listener of watch.listeners.splice(0)) listener()
+}
+
+/**
+ * The envelope of a call made by `request` (directly or through the catalogue), or null when the call ends
+ * without a result (HTTP status other than 200, broken answer, transport failure). Lets a caller that holds
+ * something for the call's duration (a tap lock) let go of it in every case.
+ */
+export function settle<T>(p: Promise<T>): Promise<T | null> {
+  const watch = noResult.get(p)
+  if (!watch) return p
+  return new Promise<T | null>((resolve) => {
+    if (watch.ended) return resolve(null)
+    watch.listeners.push(() => resolve(null))
+    p.then(resolve, () => resolve(null))
+  })
+}
+
 /**
  * Posts `data` as JSON to BASE_URL + `path` and resolves with the envelope whatever its code (100100 included).
- * On an HTTP status other than 200 or a transport failure it shows a toast and never settles.
+ * On an HTTP status other than 200 or a transport failure it shows a toast and never settles (see `settle`).
  */
 export function request<T = unknown, L = unknown>(
   data?: object | null,
@@ -95,7 +123,8 @@ export function request<T = unknown, L = unknown>(
     if (loading) releaseLoading()
     return true
   }
-  return new Promise<ResponseEnvelope<T, L>>((resolve) => {
+  const watch: NoResultWatch = { ended: false, listeners: [] }
+  const call = new Promise<ResponseEnvelope<T, L>>((resolve) => {
     const header = requestHeaders()
     uni.request({
       url: BASE_URL + withTime(path),
@@ -108,11 +137,13 @@ export function request<T = unknown, L = unknown>(
         const answer: unknown = res.data
         if (res.statusCode !== 200) {
           uni.showToast({ title: failText(isRecord(answer) ? answer.msg : undefined, '服务器异常'), icon: 'none' })
+          endWithoutResult(watch)
           return
         }
         // a 200 whose body is not an envelope is a broken answer, handled like a server error
         if (!isRecord(answer)) {
           uni.showToast({ title: '服务器异常', icon: 'none' })
+          endWithoutResult(watch)
           return
         }
         const envelope = answer as ResponseEnvelope<T, L>
@@ -126,9 +157,12 @@ export function request<T = unknown, L = unknown>(
       fail: (err) => {
         if (!done()) return
         uni.showToast({ title: failText((err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消'), icon: 'none' })
+        endWithoutResult(watch)
       },
     })
   })
+  noResult.set(call, watch)
+  return call
 }
 
 /** The extension an uploaded file is stored with. */

@@ -1,0 +1,551 @@
+// The rent confirmation: the order preview of what was chosen on the product page, address, coupon, e-mail and
+// remark, and the three roads of its bottom bars (deposit relief, order and pay, pay after a freeze).
+import { computed, reactive, ref } from 'vue'
+import {
+  epositRelief,
+  getOrderDetails,
+  getPayInfoAfterRelief,
+  hasGotCouponList,
+  placeOrder,
+  placeOrderPreview,
+  sellerPhone,
+  zeroplaceOrder,
+} from '@/api'
+import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
+import { codeText, miniAppName } from '@/config/constants'
+import { isApp } from '@/config/platform'
+import { settle } from '@/http/request'
+import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
+import { requestAlipay } from '@/platform/payment'
+import { reportEvent } from '@/platform/stats'
+import { globalData } from '@/utils/appRecord'
+import { $EventBus } from '@/utils/eventBus'
+import { buildRoute, readQuery } from '@/utils/route'
+import {
+  EMAIL,
+  countsFreight,
+  firstTermAmount,
+  firstTermExplanation,
+  isFlag,
+  leaseDates,
+  money2,
+  num,
+  payNowAmount,
+  text,
+  unitText,
+} from './confirmMath'
+
+export const QUERY_KEYS = [
+  'productId',
+  'productGoodsId',
+  'productNumber',
+  'excuteId',
+  'rentSafeguardAddVoList',
+  'sellerId',
+  'expiresLength',
+  'expiresType',
+  'cateId',
+  'voucher_id',
+] as const
+export type ConfirmQuery = Record<(typeof QUERY_KEYS)[number], string>
+
+export const RESULT_PAGE = '/order/pages/result/result'
+export const UPLOAD_ID_PAGE = '/usercenter/uploadInfo/uploadInfo'
+export const ADDRESS_LIST_PAGE = '/usercenter/address/addressList/addressList'
+export const AGREEMENT_PAGE = '/comment/pages/privacy/privacy'
+const FROZEN_REMARK = 'PRE_AUTH_FREEZE'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function toast(title: unknown): void {
+  uni.showToast({ title: text(title), icon: 'none' })
+}
+
+/** Not set: absent, 0 or empty. */
+function unset(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === '0'
+}
+
+export function useConfirm() {
+  const query = reactive<ConfirmQuery>(Object.fromEntries(QUERY_KEYS.map((k) => [k, ''])) as ConfirmQuery)
+  const hasPreview = ref(false)
+  const hasError = ref(false)
+  const previewOrder = ref<OrderPreview>({})
+  const address = ref<MemberAddressVo | null>(null)
+  const email = ref('')
+  const leaving = ref('')
+  const needEmail = ref(false)
+  const hasCheckPrivacy = ref(false)
+  const currentCoupon = ref<CouponVo>({})
+  /** Usable coupons of the last pick, so the pop-up stays reachable after the member clears the current one. */
+  const usableCoupons = ref(0)
+  const logisticsType = ref('')
+  const firstNeedPay = ref<unknown>(0)
+  const waitPayMoney = ref<unknown>(0)
+  const orderId = ref('')
+  const moneyDepositeDerate = ref('')
+  const moneyDepositeSingle = ref('')
+  const phoneNumber = ref('')
+  const decreaseType = ref(0)
+  const canOpenZM = ref(true)
+  const isApplication = ref(false)
+  /** The deposit of `orderId` has been frozen: the relief road never asks for a freeze again. */
+  const frozen = ref(false)
+  /** A road is waiting for an answer: further taps on any bar start nothing. */
+  const busy = ref(false)
+  let listensPreview = false
+
+  // ---- derived screen values ----
+  const hasLogicsMoney = computed(() => countsFreight(logisticsType.value))
+  const couponAmount = computed(() => num(currentCoupon.value.amount))
+  const hasCoupon = computed(() => couponAmount.value > 0)
+  const unit = computed(() => unitText(previewOrder.value.excuteExpiresUnit))
+  const firstTerm = computed(() =>
+    firstTermAmount({
+      logisticsType: logisticsType.value,
+      logisticsMoney: previewOrder.value.logisticsMoney,
+      firstNeedPay: firstNeedPay.value,
+      couponAmount: couponAmount.value,
+    }),
+  )
+  const firstTermText = computed(() => money2(firstTerm.value))
+  const payNowText = computed(() => money2(payNowAmount(waitPayMoney.value, couponAmount.value)))
+  const explanation = computed(() =>
+    firstTermExplanation({
+      paymentForm: previewOrder.value.paymentForm,
+      safeMoney: previewOrder.value.safeMoney,
+      logisticsMoney: previewOrder.value.logisticsMoney,
+      hasLogicsMoney: hasLogicsMoney.value,
+      couponAmount: couponAmount.value,
+    }),
+  )
+  const normText = computed(() => text(previewOrder.value.normName).trim() || '默认')
+  const deliveryText = computed(() => (logisticsType.value ? codeText('deliveryMethod', logisticsType.value) : ''))
+  const showTermRows = computed(() => !isFlag(previewOrder.value.paymentForm, 1))
+  const showFreightRow = computed(() => hasLogicsMoney.value && num(previewOrder.value.logisticsMoney) !== 0)
+  const showSafeRow = computed(() => num(previewOrder.value.safeMoney) !== 0)
+  const showBayout = computed(() => isFlag(previewOrder.value.bayout, 1))
+  const showCouponRow = computed(() => hasCoupon.value || usableCoupons.value > 0)
+  const isDirect = computed(() => isFlag(previewOrder.value.hasDirectPlaceOrder, 1))
+  const depositMode = computed(() => text(previewOrder.value.depositPayMode).trim())
+  const depositForm = computed<'none' | 'frozen' | 'choice'>(() => {
+    if (isDirect.value) return 'none'
+    if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'frozen'
+    return 'choice'
+  })
+  const bar = computed<'order' | 'submit' | 'relief'>(() => {
+    if (depositMode.value === '2' || isDirect.value) return 'order'
+    if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'submit'
+    return 'relief'
+  })
+  const orderBarAmount = computed(() => (isDirect.value ? String(firstTerm.value) : payNowText.value))
+
+  /** Worked out anew on every draw: they are estimates of today's order. */
+  function dates(now: Date = new Date()) {
+    return leaseDates(now, previewOrder.value.productCateId, query.expiresLength, previewOrder.value.excuteExpiresUnit)
+  }
+
+  // ---- load and preview ----
+  function previewBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      productId: query.productId,
+      productGoodsId: query.productGoodsId,
+      count: query.productNumber,
+      excuteId: query.excuteId,
+    }
+    if (query.rentSafeguardAddVoList) body.rentSafeguardAddVoList = { id: query.rentSafeguardAddVoList }
+    if (isFlag(query.expiresType, 4)) body.rentDay = query.expiresLength
+    return body
+  }
+
+  async function pickCoupon(moneyRental: unknown): Promise<void> {
+    const res = await settle(
+      hasGotCouponList({
+        productId: query.productId,
+        sellerId: query.sellerId,
+        cateId: query.cateId,
+        state: '2',
+        firstRentAmt: text(moneyRental),
+      }),
+    )
+    const list = isRecord(res?.data) && Array.isArray(res.data.list) ? res.data.list : []
+    const usable = list.filter((c): c is CouponVo => isRecord(c) && num(c.minPoint) <= num(moneyRental))
+    usableCoupons.value = usable.length
+    if (usable.length) currentCoupon.value = usable[0]
+  }
+
+  async function requestPreview(): Promise<void> {
+    const res = await settle(placeOrderPreview(previewBody()))
+    if (!res) return
+    if (res.code !== CODE_OK) {
+      // a screen already drawn stays; the empty state only stands in for a screen that never came
+      if (!hasPreview.value) hasError.value = true
+      toast(res.msg)
+      return
+    }
+    const data: OrderPreview = isRecord(res.data) ? (res.data as OrderPreview) : {}
+    hasPreview.value = true
+    hasError.value = false
+    const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
+    address.value = addr
+    if (addr && !unset(addr.id)) globalData.globalAddressId = addr.id as number | string
+    if (text(data.email)) email.value = text(data.email)
+    previewOrder.value = data
+    logisticsType.value = text(data.logisticsType)
+    firstNeedPay.value = data.firstMoney ?? 0
+    waitPayMoney.value = data.waitPayMoney ?? 0
+    needEmail.value = isFlag(data.hasEmail, 1)
+    await pickCoupon(data.moneyRental)
+  }
+
+  async function requestPhone(): Promise<void> {
+    const res = await settle(sellerPhone({ keyWord: query.sellerId }))
+    if (res?.code === CODE_OK) phoneNumber.value = text(res.data)
+  }
+
+  function onSelecteAddress(addr: unknown): void {
+    if (!isRecord(addr)) return
+    globalData.globalAddressId = (addr.id as number | string | undefined) ?? 0
+    address.value = addr as MemberAddressVo
+  }
+
+  function onOrderPreview(): void {
+    $EventBus.off('orderPreview', onOrderPreview)
+    listensPreview = false
+    void requestPreview()
+  }
+
+  // the address list answers on the bus: heard from the page's creation until it closes
+  $EventBus.on('onSelecteAddress', onSelecteAddress)
+
+  function load(options: Record<string, unknown> | undefined): Promise<unknown> {
+    const q = readQuery(options)
+    for (const k of QUERY_KEYS) query[k] = q[k] ?? ''
+    email.value = ''
+    isApplication.value = isApp
+    const started = Promise.all([requestPreview(), requestPhone()])
+    reportEvent('confirmOrder', '')
+    return started
+  }
+
+  function show(): void {
+    if (listensPreview) return
+    $EventBus.on('orderPreview', onOrderPreview)
+    listensPreview = true
+  }
+
+  function unload(): void {
+    $EventBus.off('onSelecteAddress', onSelecteAddress)
+    $EventBus.off('orderPreview', onOrderPreview)
+    listensPreview = false
+  }
+
+  // ---- taps of the screen ----
+  function chooseAddress(): void {
+    uni.navigateTo({ url: buildRoute(ADDRESS_LIST_PAGE, { type: 1 }) })
+  }
+
+  function openAgreement(): void {
+    uni.navigateTo({ url: buildRoute(AGREEMENT_PAGE, { title: '协议', type: 3 }) })
+  }
+
+  function togglePrivacy(): void {
+    hasCheckPrivacy.value = !hasCheckPrivacy.value
+  }
+
+  function chooseZm(): void {
+    decreaseType.value = 0
+  }
+
+  function openCoupon(): void {
+    if (orderId.value) return
+    $EventBus.emit('showUseCoupon')
+  }
+
+  /** Host operation of the coupon pop-up: the tapped coupon, or none when it was the current one. */
+  function onSelectCoupon(coupon: unknown): void {
+    if (orderId.value || !isRecord(coupon)) return
+    const same = !unset(coupon.id) && text(coupon.id) === text(currentCoupon.value.id)
+    currentCoupon.value = same ? {} : (coupon as CouponVo)
+  }
+
+  function help(title: string, content: string, confirmText: string): void {
+    uni.showModal({ title, content, confirmText, showCancel: false })
+  }
+
+  function showBayoutHelp(): void {
+    help(
+      '到期买断金额',
+      '到期买断金额是指租赁物到期后买断的金额，不包含租金。 如果到期时有未支付租金，请结清租金账单',
+      '我知道了',
+    )
+  }
+
+  function showFreezeHelp(): void {
+    help(
+      '支付宝资金授权',
+      '用户使用服务时，通过支付宝账户资金渠道做相应金额的预授权，并不产生实际消费；冻结资金锁定在支付宝平台，如首期付款未支付，则冻结资金会自动撤销。',
+      '好的',
+    )
+  }
+
+  // ---- placing the order ----
+  function placeBody(trimmedEmail: string): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      productId: query.productId,
+      productGoodsId: query.productGoodsId,
+      addressId: globalData.globalAddressId,
+      orderRemark: leaving.value,
+      email: trimmedEmail,
+      excuteId: query.excuteId,
+      count: query.productNumber,
+      couponUseVo: hasCouponChosen() ? { id: currentCoupon.value.id } : {},
+      alipayVoucherNo: query.voucher_id,
+    }
+    if (isFlag(query.expiresType, 4)) body.rentDay = query.expiresLength.trim()
+    if (query.rentSafeguardAddVoList) body.rentSafeguardAddVoList = { id: query.rentSafeguardAddVoList }
+    return body
+  }
+
+  function hasCouponChosen(): boolean {
+    return !unset(currentCoupon.value.id)
+  }
+
+  /** Runs the checks, places the order once and hands its id on; a failed check or request hands nothing. */
+  async function createOrder(next?: (id: string) => void | Promise<void>): Promise<void> {
+    if (!address.value || !Object.keys(address.value).length) return toast('请添加收货地址')
+    if (unset(globalData.globalAddressId)) return toast('请重新选择地址')
+    const mail = email.value.trim()
+    if (needEmail.value) {
+      if (!mail) {
+        toast('请输入邮箱')
+        uni.pageScrollTo({ scrollTop: 2000, duration: 2000 })
+        return
+      }
+      if (!EMAIL.test(mail)) return toast('请输入正确邮箱')
+    }
+    const p = previewOrder.value
+    if (isFlag(p.depositPayMode, 1) && isFlag(p.zeroPlaceOrder, 1) && !hasCheckPrivacy.value) return toast('请同意租赁协议')
+    const res = await settle(placeOrder(placeBody(mail)))
+    if (!res) return
+    if (res.code !== CODE_OK) return toast(res.msg)
+    const id = isRecord(res.data) ? text(res.data.id) : ''
+    // an answer without an id holds no order we could pay or relieve
+    if (!id) return
+    orderId.value = id
+    if (next) await next(id)
+  }
+
+  // ---- the roads ----
+  /** One road at a time: a tap while another road waits for an answer starts nothing. */
+  async function locked(road: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await road()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function resultRoute(extra: Record<string, number>): string {
+    return buildRoute(RESULT_PAGE, {
+      ...extra,
+      orderId: orderId.value,
+      productId: query.productId,
+      masterImg: text(previewOrder.value.masterImg),
+      name: text(previewOrder.value.name1),
+    })
+  }
+
+  function toResult(extra: Record<string, number>): void {
+    uni.redirectTo({ url: resultRoute(extra) })
+  }
+
+  function openUploadId(): void {
+    uni.navigateTo({ url: buildRoute(UPLOAD_ID_PAGE) })
+  }
+
+  async function pay(): Promise<void> {
+    await doPayForOrder(
+      { id: orderId.value, orderRemark: leaving.value, orderPayChannelCode: ALIPAY_MOBILE },
+      () => toResult({ state: 1, isPay: 1 }),
+      () => toResult({ state: 2, isPay: 1 }),
+    )
+  }
+
+  function copyPhone(): void {
+    uni.setClipboardData({
+      data: phoneNumber.value,
+      success: () => uni.showToast({ title: '已复制到粘贴板', icon: 'success' }),
+    })
+  }
+
+  function showFreezeFailed(): void {
+    uni.showModal({
+      title: '押金减免失败？',
+      content: `联系客服即可减免该订单押金，\n客服电话：${phoneNumber.value}(同VX)`,
+      confirmText: '拨打',
+      cancelText: '复制手机号',
+      success: (res) => {
+        if (!res.confirm) return copyPhone()
+        if (phoneNumber.value) uni.makePhoneCall({ phoneNumber: phoneNumber.value })
+      },
+      fail: () => copyPhone(),
+    })
+  }
+
+  function copyOrderRecord(rec: Record<string, unknown>): void {
+    const p: OrderPreview = { ...previewOrder.value }
+    const keep = (v: unknown, old: unknown) => (v === undefined || v === null ? old : v)
+    if (rec.logisticsType !== undefined && rec.logisticsType !== null) logisticsType.value = text(rec.logisticsType)
+    moneyDepositeSingle.value = text(keep(rec.moneyDepositeSingle, moneyDepositeSingle.value))
+    p.masterImg = text(keep(rec.masterImg, p.masterImg))
+    p.name1 = text(keep(rec.productName, p.name1))
+    p.normName = text(rec.normName)
+    p.depositPayMode = rec.thisRemark === FROZEN_REMARK ? '3' : (keep(rec.depositPayMode, p.depositPayMode) as OrderPreview['depositPayMode'])
+    p.bayout = keep(rec.bayout, p.bayout) as OrderPreview['bayout']
+    p.bayoutPrice = keep(rec.bayoutPrice, p.bayoutPrice) as OrderPreview['bayoutPrice']
+    p.safeMoney = keep(rec.moneySafeguard, p.safeMoney) as OrderPreview['safeMoney']
+    p.logisticsMoney = keep(rec.moneyLogistics, p.logisticsMoney) as OrderPreview['logisticsMoney']
+    p.excuteExpiresUnit = keep(rec.excuteExpiresUnit, p.excuteExpiresUnit) as OrderPreview['excuteExpiresUnit']
+    p.surplusPayment = keep(rec.unPaidInfo, p.surplusPayment) as OrderPreview['surplusPayment']
+    p.depositMoney = keep(rec.moneyDepositeFull, p.depositMoney) as OrderPreview['depositMoney']
+    p.finalRentMoney = keep(rec.finalRentMoney, p.finalRentMoney) as OrderPreview['finalRentMoney']
+    for (const k of ['paymentForm', 'zeroPlaceOrder', 'moneyRental'] as const) {
+      if (unset(p[k]) && !unset(rec[k])) p[k] = rec[k] as never
+    }
+    previewOrder.value = p
+    if (rec.count !== undefined && rec.count !== null) query.productNumber = text(rec.count)
+    const length = isFlag(rec.excuteExpiresType, 4) ? rec.excuteExpiresDays : rec.excuteExpiresLength
+    if (length !== undefined && length !== null) query.expiresLength = text(length)
+    moneyDepositeDerate.value = text(rec.moneyDepositeDerate)
+  }
+
+  /** After the freeze: refresh the order and the amount still to pay side by side, then submit without payment. */
+  async function afterFreeze(): Promise<void> {
+    const id = orderId.value
+    const payInfo = settle(getPayInfoAfterRelief({ id })).then((res) => {
+      if (isRecord(res?.data) && res.data.moneyToPay !== undefined) waitPayMoney.value = res.data.moneyToPay
+    })
+    const submit = (async () => {
+      const detail = await settle(getOrderDetails({ id, isShowContract: true }))
+      if (!isRecord(detail?.data)) return
+      copyOrderRecord(detail.data)
+      const res = await settle(zeroplaceOrder({ orderId: id, orderRemark: leaving.value }))
+      if (!res) return
+      if (res.code === CODE_OK) toResult({ state: 1, isPay: 2 })
+      else toast(res.msg)
+    })()
+    await Promise.all([payInfo, submit])
+  }
+
+  async function relieve(): Promise<void> {
+    if (frozen.value) return afterFreeze()
+    const res = await settle(epositRelief({ id: orderId.value, keyWord: '' }))
+    if (!res) return
+    if (res.code !== CODE_OK) return toast(res.msg)
+    const orderInfo = isRecord(res.data) ? text(res.data.aliAppPayParams) : ''
+    const outcome = await requestAlipay(orderInfo)
+    if (!outcome.ok) return showFreezeFailed()
+    frozen.value = true
+    await afterFreeze()
+  }
+
+  /** "去免押": place the order if needed, freeze the deposit, submit without payment. */
+  function onRelief(): Promise<void> {
+    return locked(async () => {
+      if (isFlag(previewOrder.value.hasIdCard, 1)) return openUploadId()
+      reportEvent('submitSesam', '')
+      if (orderId.value) return relieve()
+      await createOrder(() => relieve())
+    })
+  }
+
+  /** "立即下单": place the order and pay it, or only place it when the order takes no payment. */
+  function onOrder(): Promise<void> {
+    return locked(async () => {
+      if (isFlag(previewOrder.value.hasIdCard, 1)) return openUploadId()
+      reportEvent('submitNoDecrease', '')
+      if (!hasCheckPrivacy.value) return toast('请同意租赁协议')
+      if (orderId.value) return pay()
+      await createOrder(async () => {
+        if (isFlag(previewOrder.value.hasDirectPlaceOrder, 1)) toResult({ state: 1, isPay: 2, showDesc: 2 })
+        else await pay()
+      })
+    })
+  }
+
+  /** "立即提交": pay the order whose deposit is frozen. */
+  function onSubmit(): Promise<void> {
+    return locked(async () => {
+      if (!hasCheckPrivacy.value) return toast('请同意租赁协议')
+      if (isFlag(previewOrder.value.hasIdCard, 1)) return openUploadId()
+      if (!orderId.value) return
+      await pay()
+    })
+  }
+
+  return {
+    query,
+    hasPreview,
+    hasError,
+    previewOrder,
+    address,
+    email,
+    leaving,
+    needEmail,
+    hasCheckPrivacy,
+    currentCoupon,
+    usableCoupons,
+    logisticsType,
+    hasLogicsMoney,
+    firstNeedPay,
+    waitPayMoney,
+    orderId,
+    moneyDepositeDerate,
+    moneyDepositeSingle,
+    phoneNumber,
+    decreaseType,
+    canOpenZM,
+    isApplication,
+    miniAppName,
+    frozen,
+    busy,
+    couponAmount,
+    hasCoupon,
+    unit,
+    firstTermText,
+    payNowText,
+    orderBarAmount,
+    explanation,
+    normText,
+    deliveryText,
+    showTermRows,
+    showFreightRow,
+    showSafeRow,
+    showBayout,
+    showCouponRow,
+    depositForm,
+    bar,
+    dates,
+    load,
+    show,
+    unload,
+    requestPreview,
+    chooseAddress,
+    openAgreement,
+    togglePrivacy,
+    chooseZm,
+    openCoupon,
+    onSelectCoupon,
+    showBayoutHelp,
+    showFreezeHelp,
+    createOrder,
+    onRelief,
+    onOrder,
+    onSubmit,
+  }
+}

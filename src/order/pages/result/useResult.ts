@@ -1,0 +1,104 @@
+// The end of an order road: success or failure of the payment, or of a placing without payment.
+import { ref } from 'vue'
+import { payResult, zeroOrderResult } from '@/api'
+import { settle } from '@/http/request'
+import { buildRoute, readQuery } from '@/utils/route'
+
+export const DETAIL_PAGE = '/order/pages/detail/detail'
+export const DETAIL_BUY_PAGE = '/order/pages/detail/detailBuy'
+
+export interface ResultInfo {
+  productName?: unknown
+  orderSn?: unknown
+  payType?: unknown
+  payAmount?: unknown
+  moneyOrder?: unknown
+  excuteExpiresLength?: unknown
+  excuteExpiresUnit?: unknown
+  telephone?: unknown
+  [key: string]: unknown
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+function is(v: unknown, value: number): boolean {
+  return text(v).trim() === String(value)
+}
+
+/** Bar title by the query: paid, payment failed, placed without payment, or none. */
+export function resultTitle(isPay: unknown, state: unknown): string {
+  if (is(isPay, 1)) return is(state, 1) ? '支付成功' : is(state, 2) ? '支付失败' : ''
+  return is(isPay, 2) ? '下单成功' : ''
+}
+
+/** Lease unit of the result rows: 1 day, 3 year, anything else month. */
+export function leaseUnit(unit: unknown): string {
+  if (is(unit, 1)) return '天'
+  if (is(unit, 3)) return '年'
+  return '个月'
+}
+
+export function useResult() {
+  const orderId = ref('')
+  const state = ref('0')
+  const isPay = ref('0')
+  const showDesc = ref('')
+  const isForPay = ref('0')
+  // kept for an invitation pop-up this build never shows
+  const productId = ref('')
+  const masterImg = ref('')
+  const name = ref('')
+  const payInfo = ref<ResultInfo>({})
+
+  const paid = () => is(isPay.value, 1)
+  const succeeded = () => is(state.value, 1)
+
+  async function load(options: Record<string, unknown> | undefined): Promise<void> {
+    const q = readQuery(options)
+    orderId.value = q.orderId ?? ''
+    state.value = q.state || '0'
+    isPay.value = q.isPay || '0'
+    showDesc.value = q.showDesc ?? ''
+    isForPay.value = q.isForPay || '0'
+    productId.value = q.productId ?? ''
+    masterImg.value = q.masterImg ?? ''
+    name.value = q.name ?? ''
+    uni.setNavigationBarTitle({ title: resultTitle(isPay.value, state.value) })
+    const res = paid()
+      ? await settle(payResult({ id: orderId.value }))
+      : await settle(zeroOrderResult({ orderId: orderId.value }))
+    const data = res?.data
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) payInfo.value = data as ResultInfo
+  }
+
+  function viewOrder(): void {
+    const path = is(isForPay.value, 1) ? DETAIL_BUY_PAGE : DETAIL_PAGE
+    uni.redirectTo({ url: buildRoute(path, { orderId: orderId.value }) })
+  }
+
+  function callSeller(): void {
+    const phone = text(payInfo.value.telephone)
+    if (phone) uni.makePhoneCall({ phoneNumber: phone })
+  }
+
+  return {
+    orderId,
+    state,
+    isPay,
+    showDesc,
+    isForPay,
+    productId,
+    masterImg,
+    name,
+    payInfo,
+    paid,
+    succeeded,
+    text,
+    leaseUnit,
+    load,
+    viewOrder,
+    callSeller,
+  }
+}

@@ -1,0 +1,57 @@
+// Paying an existing order: the back end starts the payment and answers with the order string that the
+// payment platform takes.
+import { payOrder } from '@/api'
+import { CODE_OK, type PayRequestData } from '@/api/types'
+import { settle } from '@/http/request'
+import { requestAlipay } from '@/platform/payment'
+
+export type { PayRequestData }
+
+/** The App payment channel. */
+export const ALIPAY_MOBILE = 'ALIPAY_MOBILE'
+
+/** Body of `payOrder`. */
+export interface PayOrderParams {
+  id: number | string
+  orderPayChannelCode: string
+  /** The remark typed on the confirmation; empty or absent elsewhere. */
+  orderRemark?: string
+  /** Instalment count of a purchase order, only where one was chosen. */
+  thisRemark?: number | string
+}
+
+/**
+ * How a payment ended: `paid` / `failed` after the platform's answer (each also ran its continuation),
+ * `refused` when the back end said no (its message shown), `noResult` when the request ended without one.
+ */
+export type PayEnd = 'paid' | 'failed' | 'refused' | 'noResult'
+
+function payString(data: PayRequestData | null | undefined): string {
+  const v = data && typeof data === 'object' ? data.aliAppPayParams : undefined
+  return typeof v === 'string' ? v : ''
+}
+
+/**
+ * Asks the back end to start the payment of the order and hands its order string to the platform.
+ * Success or failure (a cancellation included) runs the matching continuation; a refused or failed request
+ * runs neither. The returned promise tells the caller when it is all over, so it can release a tap lock.
+ */
+export async function doPayForOrder(
+  params: PayOrderParams,
+  onSuccess: () => void,
+  onFail: () => void,
+): Promise<PayEnd> {
+  const res = await settle(payOrder(params))
+  if (!res) return 'noResult'
+  if (res.code !== CODE_OK) {
+    uni.showToast({ title: typeof res.msg === 'string' ? res.msg : '', icon: 'none' })
+    return 'refused'
+  }
+  const outcome = await requestAlipay(payString(res.data))
+  if (outcome.ok) {
+    onSuccess()
+    return 'paid'
+  }
+  onFail()
+  return 'failed'
+}

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUni, flush } from './fakeUni'
+import { installFakePayment } from './fakePayment'
+import { request, resetLoading, settle } from '@/http/request'
+import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
+import { appPay, requestAlipay, sandboxPay } from '@/platform/payment'
+
+const PAY = '/api/rent/rentOrder/mob/order-pay'
+
+beforeEach(() => resetLoading())
+
+describe('settle: a call that ends without a result still ends for its caller', () => {
+  it.each([
+    ['a transport failure', { fail: 'request:fail timeout' }],
+    ['an HTTP error', { statusCode: 500, data: { msg: 'boom' } }],
+    ['a 200 that is no envelope', { statusCode: 200, data: 'oops' }],
+  ])('%s gives null and the layer still shows its toast', async (_label, answer) => {
+    fakeUni().respond('/api/x', answer)
+    const seen = vi.fn()
+    void settle(request({}, '/api/x')).then(seen)
+    await flush()
+    expect(seen).toHaveBeenCalledWith(null)
+    expect(fakeUni().toasts).toHaveLength(1)
+  })
+
+  it('an envelope of any code is handed on unchanged', async () => {
+    fakeUni().respondEnvelope('/api/x', { code: 100500, msg: 'no' })
+    const res = await settle(request({}, '/api/x'))
+    expect(res).toMatchObject({ code: 100500, msg: 'no' })
+  })
+})
+
+describe('platform payment', () => {
+  it('the App call takes provider alipay and the order string unchanged', async () => {
+    const pay = installFakePayment()
+    await expect(appPay('app_id=1&biz=x')).resolves.toEqual({ ok: true })
+    expect(pay.calls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz=x' }])
+  })
+
+  it('a cancelled or failed App call ends as a failure, and so does a runtime without the call', async () => {
+    installFakePayment().always('fail')
+    await expect(appPay('s')).resolves.toMatchObject({ ok: false })
+    delete (uni as unknown as Record<string, unknown>).requestPayment
+    await expect(appPay('s')).resolves.toMatchObject({ ok: false })
+  })
+
+  it.each([
+    [true, { ok: true }],
+    [false, { ok: false }],
+  ])('the sandbox dialog ends by its button (confirm %s)', async (confirm, outcome) => {
+    fakeUni().setModalConfirm(confirm)
+    await expect(sandboxPay('s')).resolves.toMatchObject(outcome)
+    expect(fakeUni().modals[0].title).toBe('沙箱支付')
+  })
+
+  it('requestAlipay uses the App call in the App build', async () => {
+    const pay = installFakePayment()
+    await requestAlipay('order-string')
+    expect(pay.calls).toHaveLength(1)
+  })
+})
+
+describe('doPayForOrder', () => {
+  const params = { id: '77', orderRemark: '备注', orderPayChannelCode: ALIPAY_MOBILE }
+
+  it.each([
+    ['platform success', 'success', 'paid', [1, 0]],
+    ['platform failure or cancel', 'fail', 'failed', [0, 1]],
+  ] as const)('%s runs its continuation', async (_label, outcome, end, [ok, ko]) => {
+    const pay = installFakePayment()
+    pay.always(outcome)
+    fakeUni().respondEnvelope(PAY, { data: { aliAppPayParams: 'ORDER-STR' } })
+    const onSuccess = vi.fn()
+    const onFail = vi.fn()
+    await expect(doPayForOrder(params, onSuccess, onFail)).resolves.toBe(end)
+    expect(fakeUni().requestsTo(PAY)[0].data).toEqual(params)
+    expect(pay.calls).toEqual([{ provider: 'alipay', orderInfo: 'ORDER-STR' }])
+    expect([onSuccess.mock.calls.length, onFail.mock.calls.length]).toEqual([ok, ko])
+  })
+
+  it.each([
+    ['refused', { statusCode: 200, data: { code: 100500, msg: '订单已关闭' } }, 'refused', '订单已关闭'],
+    ['transport failure', { fail: 'request:fail' }, 'noResult', 'request:fail'],
+  ])('%s runs neither continuation nor the platform call', async (_label, answer, end, toast) => {
+    const pay = installFakePayment()
+    fakeUni().respond(PAY, answer)
+    const onSuccess = vi.fn()
+    const onFail = vi.fn()
+    await expect(doPayForOrder(params, onSuccess, onFail)).resolves.toBe(end)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
+    expect(pay.calls).toHaveLength(0)
+    expect(fakeUni().lastToast()).toMatchObject({ title: toast, icon: 'none' })
+  })
+})
