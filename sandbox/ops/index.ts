@@ -1,3 +1,6 @@
 // Every handler module, imported once so its operations register.
 import './member'
 import './products'
+import './pickers'
+import './coupons'
+import './comments'

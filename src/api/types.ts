@@ -318,3 +318,48 @@ export interface OrderPreview {
   excuteExpiresType?: number | string
   [key: string]: unknown
 }
+
+/** One goods (specification) of a product. */
+export interface ProductGoodsVo {
+  id?: number | string
+  normName?: string
+  masterImg?: string
+  depositMoney?: number | string
+  /** 1 = offered for rent. */
+  hasRent?: number
+  /** 1 = offered for sale. */
+  hasGroupBuy?: number
+  groupBuyPrice?: number | string
+  marketPrice?: number | string
+  bayoutPrice?: number | string
+  bayout?: number
+  [key: string]: unknown
+}
+
+/** One rent plan of one goods. */
+export interface RentPlanVo {
+  id?: number | string
+  /** 1 SHORT, 2 LONG, 3 FULL_GIVE, 4 FLEXIBLE (a range of days). */
+  expiresType?: number
+  expiresLength?: number
+  /** 1 day, 2 month, anything else year. */
+  expiresUnit?: number
+  signRentAmt?: number | string
+  totalTerm?: number
+  termDay?: number
+  expiresBeginDay?: number
+  expiresEndDay?: number
+  monthRentAmt?: number | string
+  totalRentAmt?: number | string
+  dayRentAmt?: number | string
+  [key: string]: unknown
+}
+
+/** The damage-waiver add-on of a product. */
+export interface SafePlan {
+  id?: number | string
+  guardTitle?: string
+  guardDesc?: string
+  excuteAmount?: number | string
+  [key: string]: unknown
+}

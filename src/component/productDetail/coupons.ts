@@ -1,0 +1,67 @@
+// Coupon rules shared by the coupon card and the coupon sheets, as pure functions.
+import type { CouponVo } from '@/api/types'
+import { buildRoute } from '@/utils/route'
+import { isRecord, numberOf } from './sameId'
+
+/** The coupon is still to be received: `isReceive` decides when it is 0 or 1, else the widgets' `type`. */
+export function needReceive(coupon: CouponVo): boolean {
+  const r = numberOf(coupon.isReceive)
+  if (r === 0 || r === 1) return r === 0
+  return numberOf(coupon.type) === 0
+}
+
+export function couponButtonText(coupon: CouponVo, hasSelected: boolean): string {
+  if (needReceive(coupon)) return '立即领取'
+  return hasSelected ? '取消使用' : '立即使用'
+}
+
+/** `data.list` of a coupon answer, or null when it has none (the list then stays as it was). */
+export function couponListOf(answer: unknown): CouponVo[] | null {
+  if (!isRecord(answer) || !isRecord(answer.data)) return null
+  const list = answer.data.list
+  return Array.isArray(list) ? (list.filter(isRecord) as CouponVo[]) : null
+}
+
+/** The receivable coupons of a product: those not yet received, marked receivable. */
+export function receivableCoupons(list: CouponVo[]): CouponVo[] {
+  return list.filter((c) => numberOf(c.isReceive) === 0).map((c) => ({ ...c, type: 0 }))
+}
+
+export function receivedCoupons(list: CouponVo[]): CouponVo[] {
+  return list.map((c) => ({ ...c, type: 1 }))
+}
+
+/** The coupons an order of `miniMoney` can use: threshold at most the amount, both read as numbers. */
+export function usableCoupons(list: CouponVo[], miniMoney: unknown): CouponVo[] {
+  const amount = numberOf(miniMoney)
+  return list
+    .map((c) => ({ ...c, type: numberOf(c.isReceive) === 0 ? 0 : 1 }))
+    .filter((c) => numberOf(c.minPoint) <= amount)
+}
+
+export function sellerRoute(sellerId: unknown, sellerName: unknown): string {
+  return buildRoute('/pages/sellerCenter/sellerDetails/sellerDetails', {
+    sellerId: typeof sellerId === 'number' || typeof sellerId === 'string' ? sellerId : '',
+    sellerName: typeof sellerName === 'string' ? sellerName : '',
+  })
+}
+
+/** Where "立即使用" leads outside a confirmation: the coupon's categories, or its seller's goods. */
+export function couponGoodsRoute(coupon: CouponVo): string {
+  if (numberOf(coupon.useType) === 1 && Array.isArray(coupon.cateList)) {
+    const ids = coupon.cateList.map((c) => (isRecord(c) ? c.cateId : undefined))
+    return buildRoute('/order/pages/goodsList/goodsList', { cateList: JSON.stringify(ids) })
+  }
+  return buildRoute('/order/pages/goodsList/goodsList', {
+    dynamicParams: `sellerId=${coupon.sellerId ?? ''}`,
+    isDynamicParams: 'true',
+    title: '商品列表',
+  })
+}
+
+/** A seller block opens its seller page only for a real seller id (not blank, not "0"). */
+export function isRealSeller(sellerId: unknown): boolean {
+  if (typeof sellerId !== 'string' && typeof sellerId !== 'number') return false
+  const id = String(sellerId).trim()
+  return id !== '' && id !== '0'
+}

@@ -1,0 +1,70 @@
+// The coupon card's one button: receive the coupon, use it, or (in a confirmation's sheet) choose it.
+import { inject, provide, type InjectionKey } from 'vue'
+import { getCoupun } from '@/api'
+import { CODE_OK, type CouponVo } from '@/api/types'
+import { $EventBus } from '@/utils/eventBus'
+import { hasLogin } from '@/utils/screen'
+import { couponGoodsRoute, needReceive, sellerRoute } from './coupons'
+
+export interface CouponCardProps {
+  coupon?: CouponVo | null
+  sellerId?: string | number
+  sellerName?: string
+  isForUse?: boolean
+  hasSelected?: boolean
+  isSellerList?: boolean
+}
+
+/** What a use-mode card posts with `selectCoupon`: the coupon and the sheet it stands in. */
+export interface SelectCouponPayload {
+  coupon: CouponVo
+  sheet?: symbol
+}
+
+// Every confirmation's sheet hears `selectCoupon`; the card names its own sheet so that a choice made on the
+// top page never changes the coupon of a confirmation lower in the stack.
+const SHEET: InjectionKey<symbol> = Symbol('couponSheet')
+
+export function provideCouponSheet(): symbol {
+  const token = Symbol('sheet')
+  provide(SHEET, token)
+  return token
+}
+
+export function useCouponCard(props: CouponCardProps) {
+  const sheet = inject(SHEET, undefined)
+
+  function useCoupon(coupon: CouponVo) {
+    if (props.isForUse) {
+      const payload: SelectCouponPayload = { coupon, sheet }
+      $EventBus.emit('selectCoupon', payload)
+      return
+    }
+    uni.navigateTo({ url: couponGoodsRoute(coupon) })
+  }
+
+  async function receive(coupon: CouponVo) {
+    const res = await getCoupun({ couponId: coupon.couponId, sellerId: props.sellerId })
+    if (res?.code === CODE_OK) {
+      if (props.isSellerList) $EventBus.emit('refreshCouponState', { id: coupon.id, sellerId: props.sellerId })
+      else $EventBus.emit('refreshCouponList')
+      uni.showToast({ title: '领取成功', icon: 'success' })
+      return
+    }
+    uni.showToast({ title: typeof res?.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
+  }
+
+  function getCoupon() {
+    const coupon = props.coupon
+    if (!coupon) return
+    if (!needReceive(coupon)) {
+      if (props.isSellerList) uni.navigateTo({ url: sellerRoute(props.sellerId, props.sellerName) })
+      else useCoupon(coupon)
+      return
+    }
+    // receiving needs a member; without one the tap does nothing
+    if (hasLogin()) void receive(coupon)
+  }
+
+  return { getCoupon }
+}

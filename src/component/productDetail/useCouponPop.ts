@@ -1,0 +1,91 @@
+// The coupon sheets: the product page's (receivable and received coupons) and the confirmation's chooser.
+import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { canGetCoupunList, hasGotCouponList, type CouponListBody } from '@/api'
+import type { CouponVo } from '@/api/types'
+import { usePopup } from '@/component/common/usePopup'
+import { $EventBus, type BusHandler } from '@/utils/eventBus'
+import { useHost } from '@/utils/pageHost'
+import { couponListOf, receivableCoupons, receivedCoupons, usableCoupons } from './coupons'
+import { isRecord, sameId } from './sameId'
+import { provideCouponSheet, type SelectCouponPayload } from './useCouponCard'
+
+type Id = string | number
+
+/** Subscribes for the component's lifetime and removes only this handler at the end. */
+function listen(name: string, handler: BusHandler) {
+  $EventBus.on(name, handler)
+  if (getCurrentInstance()) onUnmounted(() => $EventBus.off(name, handler))
+}
+
+export interface CouponPopProps {
+  productId?: Id
+  sellerId?: Id
+  productCateId?: Id
+}
+
+export function useCouponPop(props: CouponPopProps) {
+  const couponList = ref<CouponVo[]>([])
+  const receivedCouponList = ref<CouponVo[]>([])
+  const popup = usePopup({ event: 'showCoupon', onOpen: () => void reload() })
+
+  async function reload() {
+    const body = { id: props.productId, sellerId: props.sellerId, cateId: props.productCateId }
+    const receivable = couponListOf(await canGetCoupunList(body))
+    // without a receivable list the received one is not asked for
+    if (!receivable) return
+    couponList.value = receivableCoupons(receivable)
+    // this sheet names the product `id`, as its receivable request does
+    const received = couponListOf(await hasGotCouponList(body as CouponListBody))
+    if (!received) return
+    receivedCouponList.value = receivedCoupons(received)
+  }
+
+  listen('refreshCouponList', () => void reload())
+
+  return { coupon: popup.state, couponList, receivedCouponList, show: popup.open, hide: popup.close, reload }
+}
+
+export interface CanUseCouponPopProps extends CouponPopProps {
+  miniMoney?: Id
+  hasSelectId?: Id
+}
+
+export function useCanUseCouponPop(props: CanUseCouponPopProps) {
+  const host = useHost()
+  const sheet = provideCouponSheet()
+  const hasRequest = ref(false)
+  const answerList = ref<CouponVo[]>([])
+  const popup = usePopup({ event: 'showUseCoupon', onOpen: () => void reload() })
+
+  // held against the amount the page shows now, so a recomputed order amount is never out of date
+  const couponList = computed(() => usableCoupons(answerList.value, props.miniMoney))
+
+  async function reload() {
+    const res = await hasGotCouponList({
+      productId: props.productId,
+      sellerId: props.sellerId,
+      cateId: props.productCateId,
+      state: '2',
+      firstRentAmt: props.miniMoney,
+    })
+    // any answer ends the wait: a failed one shows the empty state rather than a blank sheet
+    hasRequest.value = true
+    const list = couponListOf(res)
+    if (list) answerList.value = list
+  }
+
+  function isSelected(c: CouponVo): boolean {
+    return sameId(c.id, props.hasSelectId)
+  }
+
+  listen('refreshCouponList', () => void reload())
+  listen('selectCoupon', (payload: unknown) => {
+    if (!isRecord(payload) || !isRecord(payload.coupon)) return
+    const from = (payload as Partial<SelectCouponPayload>).sheet
+    if (from !== undefined && from !== sheet) return
+    host.call('onSelectCoupon', payload.coupon)
+    popup.close()
+  })
+
+  return { usecoupon: popup.state, hasRequest, couponList, isSelected, show: popup.open, hide: popup.close, reload }
+}

@@ -1,0 +1,201 @@
+// The rent picker: goods, plan entry, count and damage-waiver switch of one product, handed back to its page.
+import { computed, ref } from 'vue'
+import { getGoodRentList, getProductGoodList } from '@/api'
+import type { ProductGoodsVo, SafePlan } from '@/api/types'
+import { usePopup } from '@/component/common/usePopup'
+import { $EventBus } from '@/utils/eventBus'
+import { useHost } from '@/utils/pageHost'
+import { buildRoute } from '@/utils/route'
+import { cdnUrl } from '@/utils/screen'
+import { numberOf, sameId } from './sameId'
+import { FLEXIBLE, buildPlanList, retainGoods, rentSummary, type PlanEntry } from './specPlans'
+
+export interface SpecPopProps {
+  productId?: string | number
+  defaultGoodId?: string | number
+  safePlan?: SafePlan | null
+  productName?: string
+}
+
+function hasText(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+}
+
+export function useSpecPop(props: SpecPopProps) {
+  const host = useHost()
+  const ifFromTab = ref(false)
+  const goodList = ref<ProductGoodsVo[]>([])
+  const currentGoodsIndex = ref(0)
+  const currentGood = ref<ProductGoodsVo | null>(null)
+  const rentLengthList = ref<PlanEntry[]>([])
+  const currentRentIndex = ref(0)
+  const currentRentLength = ref<PlanEntry | null>(null)
+  const hasRentForSelect = ref(false)
+  const onlyHasDIY = ref(false)
+  const count = ref(1)
+  const selectSafePlan = ref(false)
+  // index of the goods the plan list was built for: a confirm may only pair a goods with its own plans
+  const plansForIndex = ref(-1)
+  let planRequest = 0
+
+  const popup = usePopup<unknown>({
+    event: 'showRentSpec',
+    onOpen: (id, fromTab) => {
+      if (!sameId(id, props.productId)) return false
+      ifFromTab.value = fromTab === true
+      loadIfEmpty()
+    },
+  })
+  const rentSpec = popup.state
+
+  /** The current plan entry belongs to the current goods (not the goods shown before a change). */
+  const plansCurrent = computed(() => plansForIndex.value === currentGoodsIndex.value && currentGood.value !== null)
+  const canConfirm = computed(() => plansCurrent.value && currentRentLength.value !== null)
+  const hasSafePlan = computed(() => hasText(props.safePlan?.id))
+
+  function loadIfEmpty() {
+    if (!goodList.value.length) void getProductList()
+  }
+
+  function show() {
+    popup.open()
+    loadIfEmpty()
+  }
+
+  function hide() {
+    popup.close()
+  }
+
+  async function getProductList() {
+    const res = await getProductGoodList({ productId: props.productId })
+    const goods = retainGoods(res?.data, 'rent')
+    if (!goods) return
+    let start = 0
+    goods.forEach((g, i) => {
+      if (sameId(g.id, props.defaultGoodId)) start = i
+    })
+    goodList.value = goods
+    currentGoodsIndex.value = start
+    currentGood.value = goods[start] ?? null
+    if (goods.length) void getRentList()
+  }
+
+  function changeGood(i: number) {
+    const goods = goodList.value[i]
+    if (!goods) return
+    currentGoodsIndex.value = i
+    currentGood.value = goods
+    currentRentIndex.value = 0
+    void getRentList()
+  }
+
+  async function getRentList() {
+    const index = currentGoodsIndex.value
+    const goods = currentGood.value
+    if (!goods) return
+    const mine = ++planRequest
+    const res = await getGoodRentList({ productId: props.productId, productGoodsId: goods.id })
+    // an answer overtaken by a later goods change is not applied
+    if (mine !== planRequest) return
+    filterRentList(res?.data, index)
+  }
+
+  function filterRentList(rows: unknown, goodsIndex: number) {
+    const built = buildPlanList(rows)
+    if (!built) return
+    rentLengthList.value = built.list
+    onlyHasDIY.value = built.onlyHasDIY
+    hasRentForSelect.value = true
+    currentRentIndex.value = 0
+    currentRentLength.value = built.list[0] ?? null
+    plansForIndex.value = goodsIndex
+  }
+
+  function changeRent(i: number) {
+    const entry = rentLengthList.value[i]
+    if (!entry) return
+    currentRentIndex.value = i
+    currentRentLength.value = entry
+  }
+
+  function addCount() {
+    count.value += 1
+  }
+
+  function minusCount() {
+    if (count.value > 1) count.value -= 1
+  }
+
+  function switchSafePlan(on: boolean) {
+    selectSafePlan.value = on
+  }
+
+  function seeSafeDetail() {
+    const plan = props.safePlan
+    uni.navigateTo({
+      url: buildRoute('/comment/pages/privacy/privacy', { title: plan?.guardTitle ?? '', type: 1, desc: plan?.guardDesc ?? '' }),
+    })
+  }
+
+  function previewGood() {
+    const img = currentGood.value?.masterImg
+    if (typeof img !== 'string' || !img) return
+    uni.previewImage({ urls: [cdnUrl(img)], current: 0 })
+  }
+
+  function showServicePop() {
+    $EventBus.emit('showService')
+  }
+
+  function confirm() {
+    const goods = currentGood.value
+    const entry = currentRentLength.value
+    if (!canConfirm.value || !goods || !entry) return
+    const type = numberOf(entry.expiresType)
+    const safeId = hasSafePlan.value && selectSafePlan.value ? props.safePlan?.id : ''
+    host.call(
+      'onConfirmSelectSpec',
+      entry.expiresLength,
+      type,
+      goods.id,
+      type === FLEXIBLE ? '0' : entry.id,
+      count.value,
+      safeId,
+      rentSummary(goods, entry, count.value),
+      ifFromTab.value,
+    )
+    hide()
+  }
+
+  return {
+    rentSpec,
+    ifFromTab,
+    goodList,
+    currentGoodsIndex,
+    currentGood,
+    rentLengthList,
+    currentRentIndex,
+    currentRentLength,
+    hasRentForSelect,
+    onlyHasDIY,
+    count,
+    selectSafePlan,
+    plansCurrent,
+    canConfirm,
+    hasSafePlan,
+    show,
+    hide,
+    getProductList,
+    changeGood,
+    getRentList,
+    filterRentList,
+    changeRent,
+    addCount,
+    minusCount,
+    switchSafePlan,
+    seeSafeDetail,
+    previewGood,
+    showServicePop,
+    confirm,
+  }
+}
