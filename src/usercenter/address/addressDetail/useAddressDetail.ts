@@ -1,0 +1,204 @@
+// One delivery address: add (type=1), or edit and delete (type=2, addressId).
+import { ref } from 'vue'
+import { addAddress, delAddress, getAddressInfo, updateAddress, type AddressBody } from '@/api'
+import { CODE_OK, type ResponseEnvelope } from '@/api/types'
+import type { RegionChoice } from '@/common/address/useAddressPicker'
+import { settle } from '@/http/request'
+import { globalData } from '@/utils/appRecord'
+import { $EventBus } from '@/utils/eventBus'
+import { readQuery } from '@/utils/route'
+
+function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+function regionId(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export interface AddressForm {
+  receiptName: string
+  mobile: string
+  addAll: string
+  addressInfo: string
+}
+
+/** The first failed check of the form, as its toast; null when the form may be sent. */
+export function formProblem(f: Partial<AddressForm>): string | null {
+  const checks: [keyof AddressForm, string][] = [
+    ['receiptName', '请输入收件人姓名'],
+    ['mobile', '请输入收件人手机号'],
+    ['addAll', '请选择所在地区'],
+    ['addressInfo', '请输入详细地址'],
+  ]
+  for (const [key, toast] of checks) if (!text(f[key]).trim()) return toast
+  return null
+}
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+function showMsg(res: ResponseEnvelope) {
+  const msg = res.msg
+  if (typeof msg === 'string' && msg) toast(msg)
+}
+
+export function useAddressDetail() {
+  const isForAdd = ref(false)
+  const addressId = ref('')
+  const isFromSelect = ref(false)
+  const receiptName = ref('')
+  const mobile = ref('')
+  const addAll = ref('')
+  const addressInfo = ref('')
+  const provinceId = ref(0)
+  const cityId = ref(0)
+  const areaId = ref(0)
+  const state = ref(2)
+  // one add, save or delete at a time: a double tap must not file the address twice or go back two pages
+  let sending = false
+
+  function load(options?: Record<string, unknown>) {
+    const q = readQuery(options)
+    isForAdd.value = q.type === '1'
+    isFromSelect.value = !!q.isFromSelect
+    addressId.value = q.addressId ?? ''
+    if (!isForAdd.value) void getAddressDetail()
+  }
+
+  async function getAddressDetail() {
+    const res = await getAddressInfo({ id: addressId.value })
+    const d = res?.data
+    if (!isRecord(d)) return
+    addAll.value = text(d.addAll)
+    receiptName.value = text(d.receiptName)
+    mobile.value = text(d.mobile)
+    addressInfo.value = text(d.addressInfo)
+    state.value = regionId(d.state) === 1 ? 1 : 2
+    provinceId.value = regionId(d.provinceId)
+    cityId.value = regionId(d.cityId)
+    areaId.value = regionId(d.areaId)
+  }
+
+  function selectCity() {
+    $EventBus.emit('showAddressPick')
+  }
+
+  function onConfirmCity(p: RegionChoice, c: RegionChoice, a: RegionChoice) {
+    provinceId.value = regionId(p.id)
+    cityId.value = regionId(c.id)
+    areaId.value = regionId(a.id)
+    addAll.value = [p, c, a].map((n) => text(n.regionName)).join(' ')
+  }
+
+  function switchDefault(on: boolean) {
+    state.value = on ? 1 : 2
+  }
+
+  function canOperate(): boolean {
+    const problem = formProblem({ receiptName: receiptName.value, mobile: mobile.value, addAll: addAll.value, addressInfo: addressInfo.value })
+    if (problem) toast(problem)
+    return problem === null
+  }
+
+  /** The seven fields, sent as checked: without the blanks around them. */
+  function body(): AddressBody {
+    return {
+      receiptName: receiptName.value.trim(),
+      mobile: mobile.value.trim(),
+      provinceId: provinceId.value,
+      cityId: cityId.value,
+      areaId: areaId.value,
+      addressInfo: addressInfo.value.trim(),
+      state: state.value,
+    }
+  }
+
+  /** Sends one request unless another is under way; on success the page goes back. */
+  async function send(request: () => Promise<ResponseEnvelope<unknown>>, onSuccess: (res: ResponseEnvelope<unknown>) => void) {
+    if (sending) return
+    sending = true
+    const res = await settle(request())
+    if (res?.code !== CODE_OK) {
+      sending = false
+      // null: ended without a result, the request layer has shown why
+      if (res) showMsg(res)
+      return
+    }
+    onSuccess(res)
+    uni.navigateBack({})
+  }
+
+  function isOrderAddress(): boolean {
+    return isFromSelect.value && Number(addressId.value) === Number(globalData.globalAddressId)
+  }
+
+  async function add() {
+    if (!canOperate()) return
+    await send(() => addAddress(body()), () => uni.showToast({ title: '添加成功', icon: 'success' }))
+  }
+
+  async function save() {
+    if (!canOperate()) return
+    await send(
+      () => updateAddress({ ...body(), id: addressId.value }),
+      (res) => {
+        // the order being confirmed follows its address to the id it now stands under
+        if (isOrderAddress()) {
+          const data = res.data as { id?: unknown } | null | undefined
+          const id = isRecord(data) ? regionId(data.id) : 0
+          if (id) globalData.globalAddressId = id
+        }
+        uni.showToast({ title: '更新成功', icon: 'success' })
+      },
+    )
+  }
+
+  function del() {
+    if (sending) return
+    uni.showModal({
+      title: '删除该地址?',
+      content: '删除后不可恢复',
+      confirmText: '删除',
+      cancelText: '取消',
+      success: (r) => {
+        if (!r.confirm) return
+        void send(
+          () => delAddress({ id: addressId.value }),
+          () => {
+            if (isOrderAddress()) globalData.globalAddressId = 0
+            uni.showToast({ title: '删除成功', icon: 'success' })
+          },
+        )
+      },
+    })
+  }
+
+  return {
+    isForAdd,
+    addressId,
+    isFromSelect,
+    receiptName,
+    mobile,
+    addAll,
+    addressInfo,
+    provinceId,
+    cityId,
+    areaId,
+    state,
+    load,
+    selectCity,
+    onConfirmCity,
+    switchDefault,
+    canOperate,
+    add,
+    save,
+    del,
+  }
+}
