@@ -1,0 +1,81 @@
+// Sign-in by mobile number and SMS code.
+import { computed, ref } from 'vue'
+import { autoLoginByToken, getYzCode, loginBySmsCode } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
+import { settle } from '@/http/request'
+import { buildRoute } from '@/utils/route'
+
+export const SMS_TYPE = 'webchatMemberBingMobileCode'
+const AGREEMENT_PAGE = '/comment/pages/privacy/private_privacy'
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+export function useLogin() {
+  const mobile = ref('')
+  const sms = ref('')
+  const hasCheckPrivacy = ref(false)
+  const countdown = useSmsResendCountdown()
+  const { isCountDown, sendCodeDesc } = countdown
+  // one sign-in at a time: a second tap would store a second token and go back two pages
+  let signingIn = false
+
+  /** The code button looks active: an 11-character number (as typed) and not busy. */
+  const sendStatus = computed(() => mobile.value.length === 11 && !isCountDown.value)
+
+  /** Tap on the code button. */
+  async function countDown() {
+    if (isCountDown.value) return
+    if (mobile.value.length !== 11) {
+      toast('请输入手机号')
+      return
+    }
+    await countdown.send(() => getYzCode({ mobile: mobile.value, smsType: SMS_TYPE }))
+  }
+
+  /** Tap on "绑定". */
+  async function add() {
+    const keyWord = mobile.value.trim()
+    const smsCode = sms.value.trim()
+    if (!keyWord) return toast('请输入手机号')
+    if (!smsCode) return toast('请输入验证码')
+    if (signingIn) return
+    signingIn = true
+    const res = await settle(loginBySmsCode({ findTypeMultiStr: '4', keyWord, smsCode }))
+    const token = res?.data?.token
+    // a refused sign-in shows nothing and keeps both inputs
+    if (res?.code !== CODE_OK || typeof token !== 'string' || !token) {
+      signingIn = false
+      return
+    }
+    // stays locked: the page is leaving
+    uni.setStorage({
+      key: 'token',
+      data: token,
+      success: () => {
+        // the answer's loginUser fills the member keys when it comes; the page does not wait for it
+        void autoLoginByToken({})
+        uni.navigateBack({})
+      },
+      fail: () => {
+        signingIn = false
+      },
+    })
+  }
+
+  function switchPrivacy() {
+    hasCheckPrivacy.value = !hasCheckPrivacy.value
+  }
+
+  function openAgreement(type: 1 | 2) {
+    uni.navigateTo({ url: buildRoute(AGREEMENT_PAGE, { title: '协议', type }) })
+  }
+
+  function unload() {
+    countdown.stop()
+  }
+
+  return { mobile, sms, hasCheckPrivacy, isCountDown, sendCodeDesc, sendStatus, countDown, add, switchPrivacy, openAgreement, unload }
+}
