@@ -1,0 +1,108 @@
+// The member's two ID-card photos. The back end's field names cross the sides: the front photo travels as
+// `cardBack` and the back photo as `cardFacade`, when reading and when saving alike.
+import { ref, type Ref } from 'vue'
+import { queryUseruploadedImg, uploadImage, uploadUserID } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { settle } from '@/http/request'
+import { $EventBus } from '@/utils/eventBus'
+import { cdnUrl } from '@/utils/screen'
+
+export type PhotoSlot = 'idPositive' | 'idBack'
+
+const UPLOAD_SETTLE_MS = 500
+const LEAVE_AFTER_SAVE_MS = 800
+
+function path(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+export function useUploadInfo() {
+  /** Front photo (left slot). */
+  const idPositive = ref('')
+  /** Back photo (right slot). */
+  const idBack = ref('')
+  const stored = uni.getStorageSync('realName')
+  const realName = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // one save at a time: a second success would go back a second page
+  let saving = false
+
+  function later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  const slots: Record<PhotoSlot, Ref<string>> = { idPositive, idBack }
+
+  async function load() {
+    const res = await queryUseruploadedImg({})
+    const d = res?.data
+    if (typeof d !== 'object' || d === null) return
+    // a photo the member has just put in a slot is kept over the stored one
+    if (!idPositive.value) idPositive.value = path(d.cardBack)
+    if (!idBack.value) idBack.value = path(d.cardFacade)
+  }
+
+  /** Tap on a slot: an empty one chooses and uploads a picture, a filled one opens the preview. */
+  function tapSlot(slot: PhotoSlot) {
+    const current = slots[slot].value
+    if (current) {
+      uni.previewImage({ urls: [cdnUrl(current)], current: 0 })
+      return
+    }
+    uni.chooseImage({
+      count: 1,
+      sourceType: ['album', 'camera'],
+      success: (res) => {
+        const files = (res as { tempFilePaths?: unknown }).tempFilePaths
+        const file = Array.isArray(files) ? path(files[0]) : ''
+        if (!file) return
+        void uploadImage(file, 'idCard').then((up) => {
+          if (up?.statusCode !== 200 || !path(up.data)) return
+          later(UPLOAD_SETTLE_MS, () => {
+            slots[slot].value = up.data
+          })
+        })
+      },
+    })
+  }
+
+  /** The close mark: empties the slot on the phone only. */
+  function clearSlot(slot: PhotoSlot) {
+    slots[slot].value = ''
+  }
+
+  async function save() {
+    if (!idPositive.value) return toast('请选择身份证正面图')
+    if (!idBack.value) return toast('请选择身份证反面图')
+    if (saving) return
+    saving = true
+    const res = await settle(uploadUserID({ cardBack: idPositive.value, cardFacade: idBack.value }))
+    if (res?.code !== CODE_OK) {
+      saving = false
+      // null: ended without a result, the request layer has shown why
+      if (typeof res?.msg === 'string' && res.msg) toast(res.msg)
+      return
+    }
+    uni.showToast({ title: '保存成功', icon: 'success' })
+    later(LEAVE_AFTER_SAVE_MS, () => {
+      // a confirmation page below previews its order again
+      $EventBus.emit('orderPreview', {})
+      uni.navigateBack({})
+    })
+  }
+
+  function unload() {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { idPositive, idBack, realName, load, tapSlot, clearSlot, save, unload }
+}
