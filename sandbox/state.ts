@@ -1,5 +1,6 @@
 // In-memory state of one sandbox instance, rebuilt from the seeds on start and on reset.
 import { seedMembers } from './seed/members'
+import { seedAddresses, seedIdPhotos } from './seed/addresses'
 
 export interface Member {
   id: number
@@ -29,6 +30,12 @@ export interface MemberAddress {
   state: number
 }
 
+/** Stored paths of the ID-card photos: `cardBack` holds the front, `cardFacade` the back. */
+export interface IdPhotos {
+  cardBack: string
+  cardFacade: string
+}
+
 export interface SentSms {
   mobile: string
   smsType: string
@@ -51,6 +58,8 @@ export interface State {
   tokens: Map<string, number>
   smsSent: SentSms[]
   addresses: MemberAddress[]
+  /** member id → ID-card photos */
+  idPhotos: Map<number, IdPhotos>
   orders: StoredOrder[]
   collections: Array<{ memberId: number; productId: number; at: number }>
   /** object key (no leading "/") → file */
@@ -70,7 +79,8 @@ export function createState(): State {
     members,
     tokens,
     smsSent: [],
-    addresses: [],
+    addresses: seedAddresses.map((a) => ({ ...a })),
+    idPhotos: new Map(seedIdPhotos.map(([id, p]) => [id, { ...p }])),
     orders: [],
     collections: [],
     uploads: new Map(),
