@@ -1,6 +1,6 @@
 // The back-end operation catalogue: the only place where back-end paths are written.
 // Each operation posts its body unchanged to its fixed path with its two fixed flags.
-import { request, uploadImageRe } from '@/http/request'
+import { request, uploadImageRe, type RequestOptions } from '@/http/request'
 import type {
   AdVo,
   AnyRecord,
@@ -47,7 +47,7 @@ export const apiTable: ApiEntry[] = []
 
 function op<B extends object = ApiBody, T = unknown, L = unknown>(name: string, path: string, flags: Flags = BOTH) {
   apiTable.push({ name, path, loading: flags.loading, redirect: flags.redirect })
-  return (body?: B) => request<T, L>(body ?? {}, path, flags.loading, flags.redirect)
+  return (body?: B, options?: RequestOptions) => request<T, L>(body ?? {}, path, flags.loading, flags.redirect, options)
 }
 
 // ---- request bodies ----

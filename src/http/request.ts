@@ -41,15 +41,22 @@ export function withTime(path: string, now: number = Date.now()): string {
   return `${path}${path.includes('?') ? '&' : '?'}t=${now}`
 }
 
+/** Per-call options of `request`. */
+export interface RequestOptions {
+  /** Sent as `SSOtoken` only while no token is stored; never written to the store. */
+  token?: string
+}
+
 /** The headers of every back-end call, in their fixed order. */
-export function requestHeaders(): Record<string, string> {
+export function requestHeaders(options?: RequestOptions): Record<string, string> {
   const token = uni.getStorageSync('token')
+  const stored = typeof token === 'string' || typeof token === 'number' ? String(token) : ''
   return {
     isTemplate: '',
     channel: getChannelCode(),
     clientType: 'mall',
     'Content-Type': 'application/json',
-    SSOtoken: typeof token === 'string' || typeof token === 'number' ? String(token) : '',
+    SSOtoken: stored || (typeof options?.token === 'string' ? options.token : ''),
     areaCode: '',
     sellerId: '',
     deviceToken: '',
@@ -113,6 +120,7 @@ export function request<T = unknown, L = unknown>(
   path = '',
   loading = true,
   redirect = true,
+  options?: RequestOptions,
 ): Promise<ResponseEnvelope<T, L>> {
   const body = data ?? {}
   if (loading) holdLoading()
@@ -125,7 +133,7 @@ export function request<T = unknown, L = unknown>(
   }
   const watch: NoResultWatch = { ended: false, listeners: [] }
   const call = new Promise<ResponseEnvelope<T, L>>((resolve) => {
-    const header = requestHeaders()
+    const header = requestHeaders(options)
     uni.request({
       url: BASE_URL + withTime(path),
       method: 'POST',

@@ -1,0 +1,222 @@
+// The order list: five status tabs, pages of ten, one count-down timer for every card, single-row reloads.
+import { ref } from 'vue'
+import { orderDetail, rentOrderList, type OrderListBody } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { settle } from '@/http/request'
+import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
+import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
+import { useOrderOperations } from '@/order/useOrderOperations'
+import { $EventBus } from '@/utils/eventBus'
+import { readQuery } from '@/utils/route'
+
+export const PAGE_SIZE = 10
+/** The count-down stands still while the member scrolls and resumes this long after the last scroll. */
+export const SCROLL_PAUSE_MS = 500
+
+export const ORDER_TABS = [
+  { label: '全部', states: '' },
+  { label: '待付款', states: '1' },
+  { label: '待收货', states: '2,3,4' },
+  { label: '待归还', states: '5' },
+  { label: '已完成', states: '6,7,8,9,10' },
+] as const
+
+/** The `multiStateStr` of a tab, or undefined for a value that names no tab (then nothing is sent). */
+export function multiStateOf(type: unknown): string | undefined {
+  const key = typeof type === 'number' ? String(type) : typeof type === 'string' ? type : ''
+  if (!/^[0-4]$/.test(key)) return undefined
+  return ORDER_TABS[Number(key)].states
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A row as the page keeps it: its buttons in display order. */
+function arrived(row: RentOrderDetail): RentOrderDetail {
+  return { ...row, buttonVoList2: reversedButtons(row.buttonVoList2) }
+}
+
+export function useOrderList() {
+  /** Text from the route, a number after a tap. */
+  const currentType = ref<string | number>('')
+  const isSegment = ref(true)
+  /** The last page that arrived. */
+  const page = ref(1)
+  const canLoadmore = ref(false)
+  const isRequesting = ref(false)
+  const hasRequest = ref(false)
+  /** The last page request ended without rows while nothing is shown. */
+  const loadFailed = ref(false)
+  const orderList = ref<RentOrderDetail[]>([])
+  const canCountDown = ref(true)
+
+  // every first-page request starts a new generation; answers of an older one (a tab already left) are dropped
+  let generation = 0
+  let alive = true
+  let scrollTimer: ReturnType<typeof setTimeout> | null = null
+
+  const indexOfKey = (key: string) => orderList.value.findIndex((r) => orderKey(r) === key)
+
+  const operations = useOrderOperations({
+    kind: 'list',
+    orderAt: (i) => orderList.value[i],
+    orderById: (key) => orderList.value[indexOfKey(key)],
+    refresh: (key) => void reloadRow(key),
+    removed: (key) => removeRow(key),
+  })
+
+  async function requestOrderList(pageNum: number): Promise<void> {
+    const asked = generation
+    isRequesting.value = true
+    const body: OrderListBody = { pageNum }
+    const states = multiStateOf(currentType.value)
+    if (states !== undefined) body.multiStateStr = states
+    const res = await settle(rentOrderList(body))
+    if (!alive || asked !== generation) return
+    isRequesting.value = false
+    const rows = res && isRecord(res.data) ? res.data.list : undefined
+    if (!Array.isArray(rows)) {
+      // the page stays as it was; an empty screen says that loading failed
+      loadFailed.value = orderList.value.length === 0
+      return
+    }
+    const arrivedRows = rows.filter(isRecord).map((r) => arrived(r as RentOrderDetail))
+    canLoadmore.value = rows.length === PAGE_SIZE
+    hasRequest.value = true
+    loadFailed.value = false
+    // the page number moves only once its page is here, so a failed request is asked again
+    page.value = pageNum
+    if (pageNum === 1) {
+      orderList.value = arrivedRows
+      uni.pageScrollTo({ scrollTop: 0, duration: 0 })
+    } else {
+      orderList.value.push(...arrivedRows)
+    }
+  }
+
+  function refreshList(): Promise<void> {
+    generation++
+    hasRequest.value = false
+    loadFailed.value = false
+    canLoadmore.value = false
+    return requestOrderList(1)
+  }
+
+  function load(options?: Record<string, unknown>): Promise<void> {
+    const q = readQuery(options)
+    currentType.value = q.type ?? ''
+    if (q.isList === '1') {
+      isSegment.value = false
+      uni.setNavigationBarTitle({ title: q.title ?? '' })
+    } else {
+      isSegment.value = true
+    }
+    return refreshList()
+  }
+
+  function onChangeTab(index: number): Promise<void> {
+    currentType.value = index
+    orderList.value = []
+    return refreshList()
+  }
+
+  function loadMore(): Promise<void> | undefined {
+    if (!canLoadmore.value || isRequesting.value) return
+    return requestOrderList(page.value + 1)
+  }
+
+  /** Reloads one order's card; the answer replaces the card that shows that order when it arrives. */
+  async function reloadRow(key: string): Promise<void> {
+    const row = orderList.value[indexOfKey(key)]
+    if (!row) return
+    const res = await settle(orderDetail({ id: row.id }))
+    if (!alive || !res || res.code !== CODE_OK || !isRecord(res.data)) return
+    const i = indexOfKey(key)
+    // gone meanwhile (deleted, or another tab shown): nothing to replace
+    if (i < 0) return
+    orderList.value.splice(i, 1, arrived(res.data as RentOrderDetail))
+  }
+
+  /** Reloads the given order, or the order of the last operation. */
+  function refreshItem(id?: unknown): Promise<void> | undefined {
+    const key = id === undefined ? (operations.operateId.value?.key ?? '') : orderKey({ id })
+    if (!key) return
+    return reloadRow(key)
+  }
+
+  function removeRow(key: string) {
+    orderList.value = orderList.value.filter((r) => orderKey(r) !== key)
+  }
+
+  function countDown() {
+    if (!canCountDown.value) return
+    const now = Date.now()
+    for (const row of orderList.value) {
+      if (hasCountDown(row.resTextVo)) row.countTime = fillCountDown(row.resTextVo, now)
+    }
+  }
+
+  const ticker = createTicker(countDown)
+
+  function onPageScroll() {
+    canCountDown.value = false
+    if (scrollTimer !== null) clearTimeout(scrollTimer)
+    scrollTimer = setTimeout(() => {
+      scrollTimer = null
+      canCountDown.value = true
+    }, SCROLL_PAUSE_MS)
+  }
+
+  const onBusRefresh = (id: unknown) => void refreshItem(id)
+
+  /** The screen is built: the count-down runs and detail pages' reloads are heard. */
+  function ready() {
+    if (!alive || ticker.running) return
+    ticker.start()
+    $EventBus.on('refreshItem', onBusRefresh)
+  }
+
+  function show() {
+    return operations.checkRealPersonResult()
+  }
+
+  function unload() {
+    if (!alive) return
+    alive = false
+    ticker.stop()
+    if (scrollTimer !== null) clearTimeout(scrollTimer)
+    scrollTimer = null
+    $EventBus.off('refreshItem', onBusRefresh)
+    operations.dispose()
+  }
+
+  function uploadIDCard() {
+    uni.navigateTo({ url: '/usercenter/uploadInfo/uploadInfo' })
+  }
+
+  return {
+    currentType,
+    isSegment,
+    page,
+    canLoadmore,
+    isRequesting,
+    hasRequest,
+    loadFailed,
+    orderList,
+    canCountDown,
+    operations,
+    load,
+    ready,
+    show,
+    unload,
+    refreshList,
+    requestOrderList,
+    onChangeTab,
+    loadMore,
+    refreshItem,
+    countDown,
+    onPageScroll,
+    uploadIDCard,
+  }
+}

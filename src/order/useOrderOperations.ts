@@ -1,0 +1,561 @@
+// The operations the back end offers on an order (its `buttonVoList2`), as the order list and the two order
+// detail pages carry them out. Every chain is bound to the order it was started for (by id), so an answer
+// that arrives after the rows have changed still acts on that order; the money roads ignore taps while they
+// are waiting.
+import { ref } from 'vue'
+import * as api from '@/api'
+import { CODE_OK, type PayRequestData, type ResponseEnvelope } from '@/api/types'
+import type { CodeMasterRow } from '@/config/constants'
+import { servicePhone } from '@/config/constants'
+import { settle } from '@/http/request'
+import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
+import { requestAlipay } from '@/platform/payment'
+import { $EventBus } from '@/utils/eventBus'
+import { buildRoute } from '@/utils/route'
+import { hasIdentify } from '@/utils/screen'
+import {
+  PRE_AUTH_FREEZE,
+  isPurchase,
+  orderKey,
+  textOf,
+  type BuyoutInfo,
+  type RenewalInfo,
+  type RentOrderDetail,
+} from './types'
+
+export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
+
+/** Sends one catalogue operation; a host may add its own request options (the detail page's link token). */
+export type Sender = <B extends object, T>(
+  op: (body?: B) => Promise<ResponseEnvelope<T>>,
+  body: B,
+) => Promise<ResponseEnvelope<T>>
+
+export interface OperationsContext {
+  kind: OperationsHostKind
+  /** The order a bar's index names now: the row at that index on the list, the page's order on a detail page. */
+  orderAt(index: number): RentOrderDetail | undefined
+  /** The order with this id as it stands now, if it is still shown. */
+  orderById(id: string): RentOrderDetail | undefined
+  /** Reload the order after a change. */
+  refresh(id: string): void
+  /** The order has been deleted. */
+  removed(id: string): void
+  send?: Sender
+}
+
+/** The pause before a flow goes on after a check, a freeze or a payment. */
+export const RESUME_MS = 800
+
+/** Bus events the operations raise to open their pop-ups. */
+export const OPERATION_EVENTS = {
+  list: { cancel: 'cancelReasonPicker', renewal: 'goonRendPop' },
+  detail: { cancel: 'cancelReasonPickerDetail', renewal: 'goonRendPopDetail' },
+} as const
+
+/** An order as a chain holds it: the id to send and its text form to look it up by. */
+interface Target {
+  id: number | string
+  key: string
+}
+
+function targetOf(order: RentOrderDetail | undefined): Target | null {
+  if (!order) return null
+  const key = orderKey(order)
+  if (!key) return null
+  return { id: order.id as number | string, key }
+}
+
+function payString(data: PayRequestData | null | undefined): string {
+  const v = data && typeof data === 'object' ? data.aliAppPayParams : undefined
+  return typeof v === 'string' ? v : ''
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function toastMsg(res: ResponseEnvelope<unknown>): void {
+  uni.showToast({ title: textOf(res.msg), icon: 'none' })
+}
+
+function toastPlain(title: string): void {
+  uni.showToast({ title, icon: 'none' })
+}
+
+function toastDone(title: string): void {
+  uni.showToast({ title, icon: 'success' })
+}
+
+function confirmDialog(o: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      ...o,
+      success: (res) => resolve(!!res.confirm),
+      fail: () => resolve(false),
+    })
+  })
+}
+
+function num(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Deposit relief is offered and the deposit not yet frozen. */
+export function needsRelief(order: RentOrderDetail): boolean {
+  return Number(order.depositPayMode) === 1 && order.thisRemark !== PRE_AUTH_FREEZE
+}
+
+/** The real-name gate before deposit relief. */
+export function passesIdentity(order: RentOrderDetail): boolean {
+  // 0 or "0" only: an absent flag asks for the check
+  return String(order.hasRealName) === '0' || hasIdentify()
+}
+
+/** The number the contact operation calls: the seller's when there is one, else customer service. */
+export function sellerPhone(kind: OperationsHostKind, order: RentOrderDetail | undefined): string {
+  const tel =
+    kind === 'list'
+      ? textOf(isRecord(order?.sellerInfo) ? order?.sellerInfo?.consumerTel : '')
+      : textOf(order?.resMallSellerVo?.resMallSellerInfoVo?.telephone)
+  return tel || servicePhone
+}
+
+export function useOrderOperations(ctx: OperationsContext) {
+  const list = ctx.kind === 'list'
+  const events = list ? OPERATION_EVENTS.list : OPERATION_EVENTS.detail
+  const send: Sender = ctx.send ?? ((op, body) => op(body))
+
+  /** The order the pop-up now open was opened for (cancel, renewal, instalments). */
+  const operateId = ref<Target | null>(null)
+  const formId = ref('')
+  /** The order whose face-check result the list asks for when it is next shown. */
+  const realPersonOrderId = ref('')
+  const renewalInfo = ref<RenewalInfo>({})
+  /** What the instalment picker is given. */
+  const split = ref<{ productId: number | string; payAmount: number | string; feePayer: unknown }>({
+    productId: '',
+    payAmount: '',
+    feePayer: undefined,
+  })
+
+  // an order waiting for the real-name check before its relief starts again
+  let reliefPending: Target | null = null
+  const busy = new Set<string>()
+  // pauses under way: their timer and how to end them early when the page goes
+  const pauses = new Map<ReturnType<typeof setTimeout>, () => void>()
+  let alive = true
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        pauses.delete(t)
+        resolve()
+      }, ms)
+      pauses.set(t, resolve)
+    })
+  }
+
+  /** Runs a road unless the same road is already waiting for this order. */
+  async function locked(road: string, target: Target, run: () => Promise<void>): Promise<void> {
+    const key = `${road}:${target.key}`
+    if (busy.has(key)) return
+    busy.add(key)
+    try {
+      await run()
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  /** One request; null when it ended without a result or the page has gone meanwhile. */
+  async function call<B extends object, T>(op: (body?: B) => Promise<ResponseEnvelope<T>>, body: B) {
+    const res = await settle(send(op, body))
+    return alive ? res : null
+  }
+
+  function refresh(t: Target) {
+    if (alive) ctx.refresh(t.key)
+  }
+
+  function at(index: number): Target | null {
+    return targetOf(ctx.orderAt(index))
+  }
+
+  /** Pop-ups report to the page's one order on a detail page, to the order they were opened for on the list. */
+  function reportTarget(): Target | null {
+    return list ? operateId.value : at(0)
+  }
+
+  // ---- pay ----
+
+  function handleOrderPay(t: Target): Promise<void> {
+    return locked('pay', t, async () => {
+      await doPayForOrder(
+        { id: t.id, orderPayChannelCode: ALIPAY_MOBILE },
+        () => refresh(t),
+        () => toastPlain('支付取消'),
+      )
+    })
+  }
+
+  function onClickToPay(id: unknown, index: number) {
+    formId.value = textOf(id)
+    const order = ctx.orderAt(index)
+    const t = targetOf(order)
+    if (!order || !t) return
+    if (list) operateId.value = t
+    if (ctx.kind === 'detailBuy') return handleOrderPay(t)
+    if (list && isPurchase(order)) {
+      split.value = { productId: order.productId ?? '', payAmount: num(order.goodsPrice) * num(order.count), feePayer: order.feePayer }
+      $EventBus.emit('buySplitSelect')
+      return
+    }
+    if (needsRelief(order)) {
+      if (list) realPersonOrderId.value = t.key
+      return reliefFor(t)
+    }
+    return handleOrderPay(t)
+  }
+
+  /** The instalment picker's answer (list): pays the order it was opened for with that many instalments. */
+  function confirmSplitBuy(term: unknown) {
+    const t = operateId.value
+    if (!list || !t) return
+    return locked('pay', t, async () => {
+      const res = await call(api.payOrder, {
+        id: t.id,
+        orderRemark: '',
+        thisRemark: term as number | string,
+        orderPayChannelCode: ALIPAY_MOBILE,
+      })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      const outcome = await requestAlipay(payString(res.data))
+      if (!alive) return
+      if (outcome.ok) refresh(t)
+      else toastPlain('支付失败')
+    })
+  }
+
+  // ---- deposit relief ----
+
+  function reliefFor(t: Target): Promise<void> {
+    return locked('pay', t, () => relieve(t))
+  }
+
+  async function relieve(t: Target): Promise<void> {
+    const order = ctx.orderById(t.key)
+    if (!order) return
+    if (!passesIdentity(order)) {
+      reliefPending = t
+      $EventBus.emit('realNamePop')
+      return
+    }
+    const res = await call(api.epositRelief, { id: t.id, keyWord: '' })
+    if (!res) return
+    if (res.code !== CODE_OK) return toastMsg(res)
+    const outcome = await requestAlipay(payString(res.data))
+    if (!alive) return
+    if (!outcome.ok) return toastPlain('免押取消')
+    await wait(RESUME_MS)
+    if (!alive) return
+    refresh(t)
+    await zeroPlaceOrder(t)
+  }
+
+  /** The list's `showEpositPicker` and `doEpositRelief` take the card's index; the detail's act on its order. */
+  function showEpositPicker(index = 0) {
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    return reliefFor(t)
+  }
+
+  function onIdentifySuccess() {
+    const t = reliefPending
+    reliefPending = null
+    if (!t) return
+    return wait(RESUME_MS).then(() => (alive ? reliefFor(t) : undefined))
+  }
+
+  // ---- submission without payment ----
+
+  async function zeroPlaceOrder(t: Target): Promise<void> {
+    const body: { orderId: number | string; orderRemark: string; alipayFormId?: string } = { orderId: t.id, orderRemark: '' }
+    if (formId.value) body.alipayFormId = formId.value
+    const res = await call(api.zeroplaceOrder, body)
+    if (!res) return
+    if (res.code !== CODE_OK) return toastMsg(res)
+    refresh(t)
+  }
+
+  function submitZero(id: unknown, index: number) {
+    formId.value = textOf(id)
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    return locked('submit', t, () => zeroPlaceOrder(t))
+  }
+
+  // ---- cancel, delete, receipt ----
+
+  function onClickCancel(index: number) {
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    $EventBus.emit(events.cancel)
+  }
+
+  /** The cancel picker's answer: a reason row, or nothing (detail pages only). */
+  function cancleOrder(reason?: CodeMasterRow | null) {
+    const t = reportTarget()
+    if (!t) return
+    const reasonText = reason ? textOf(reason.codeText) : ''
+    return locked('cancel', t, async () => {
+      const res = await call(api.cancelOrder, reasonText ? { id: t.id, operateMessage: reasonText } : { id: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      toastDone('操作成功')
+      refresh(t)
+    })
+  }
+
+  function delOrder(index: number) {
+    const t = at(index)
+    if (!t) return
+    return locked('delete', t, async () => {
+      const yes = await confirmDialog({ title: '删除该订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' })
+      if (!yes || !alive) return
+      const res = await call(api.delOrder, { id: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      toastDone('删除成功')
+      // a deleted order has nothing left to reload
+      ctx.removed(t.key)
+    })
+  }
+
+  function onClickReceipt(index: number) {
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    return locked('receipt', t, async () => {
+      const yes = await confirmDialog({
+        title: '您是否收到该订单商品？',
+        content: '物流签收7天后如未确认\n已支付款项自动划给商家',
+        confirmText: '已收货',
+        cancelText: '未收货',
+      })
+      if (!yes || !alive) return
+      const res = await call(api.confirmReceipt, { id: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      toastDone('操作成功')
+      refresh(t)
+    })
+  }
+
+  // ---- buy-out ----
+
+  function showBuyoutConfirm(amount: unknown): Promise<boolean> {
+    return confirmDialog({
+      title: '确定低价买断?',
+      content: `买断时用户须补足差价\n待支付差价=商品买断价-已付费用\n当前待支付差价：￥${textOf(amount)}`,
+      confirmText: '买断',
+      cancelText: '取消',
+    })
+  }
+
+  async function buyOutIt(t: Target, needPay: boolean): Promise<void> {
+    if (!needPay) {
+      const res = await call(api.buyOutWithNoPay, { orderId: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      refresh(t)
+      return
+    }
+    const res = await call(api.payForBuyout, { orderId: t.id, orderPayChannelCode: ALIPAY_MOBILE })
+    if (!res) return
+    if (res.code !== CODE_OK) return toastMsg(res)
+    const outcome = await requestAlipay(payString(res.data))
+    if (!alive) return
+    if (!outcome.ok) return toastPlain('支付取消')
+    await wait(RESUME_MS)
+    refresh(t)
+  }
+
+  function onClickBuyIt(index: number) {
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    return locked('buyout', t, async () => {
+      const res = await call(api.getBuyoutInfo, { orderId: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      const info: BuyoutInfo = isRecord(res.data) ? res.data : {}
+      const needPay = Number(info.resalePayType) === 1
+      if (!(await showBuyoutConfirm(info.toPayAmt)) || !alive) return
+      await buyOutIt(t, needPay)
+    })
+  }
+
+  // ---- renewal ----
+
+  function goonRent(index: number) {
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    return locked('relet', t, async () => {
+      const res = await call(api.getRenewalGoodsInfo, { orderId: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      renewalInfo.value = isRecord(res.data) ? (res.data as RenewalInfo) : {}
+      $EventBus.emit(events.renewal)
+    })
+  }
+
+  /** The renewal pop-up's answer: 0 = the order's own plan, 1 = a custom number of days. */
+  function doGoonRent(choice: unknown, days: unknown) {
+    const t = reportTarget()
+    if (!t) return
+    const custom = Number(choice) === 1
+    const body: { orderId: number | string; renewalPlan: number; days?: string } = { orderId: t.id, renewalPlan: custom ? 2 : 1 }
+    if (custom) body.days = textOf(days)
+    return locked('relet', t, async () => {
+      const res = await call(api.renewalGoodsSubmit, body)
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      refresh(t)
+      toastDone('续租成功')
+    })
+  }
+
+  // ---- overdue rent ----
+
+  function payOverDue(index: number) {
+    const t = at(index)
+    if (!t) return
+    if (list) operateId.value = t
+    return locked('overdue', t, async () => {
+      const res = await call(api.overduePay, { id: t.id })
+      if (!res) return
+      if (res.code !== CODE_OK) return toastMsg(res)
+      const outcome = await requestAlipay(payString(res.data))
+      if (!alive) return
+      if (!outcome.ok) return toastPlain('支付取消')
+      await wait(RESUME_MS)
+      refresh(t)
+    })
+  }
+
+  // ---- other pages ----
+
+  function open(url: string) {
+    uni.navigateTo({ url })
+  }
+
+  function payRental(index: number) {
+    const order = ctx.orderAt(index)
+    const t = targetOf(order)
+    if (!t) return
+    open(buildRoute('/order/pages/orderBill/orderBill', { orderId: t.key, orderSn: textOf(order?.orderSn) }))
+  }
+
+  function returnGoods(index: number) {
+    const t = at(index)
+    if (t) open(buildRoute('/order/pages/return/return', { orderId: t.key }))
+  }
+
+  function logicTrack(index: number) {
+    const t = at(index)
+    if (t) open(buildRoute('/order/pages/logicsTrack/logicsTrack', { orderId: t.key }))
+  }
+
+  function doComment(index: number) {
+    const order = ctx.orderAt(index)
+    const t = targetOf(order)
+    if (!order || !t) return
+    const sellerId = list ? (isRecord(order.sellerInfo) ? (order.sellerInfo.sellerId ?? '') : '') : (order.resMallSellerVo?.id ?? '')
+    const item = {
+      orderId: t.id,
+      masterImg: textOf(order.masterImg),
+      productName: textOf(order.productName),
+      sellerId,
+      productId: order.productId ?? '',
+    }
+    open(buildRoute('/comment/comment', { item: JSON.stringify(item) }))
+  }
+
+  function contactSeller(index: number) {
+    const phoneNumber = sellerPhone(ctx.kind, ctx.orderAt(index))
+    if (phoneNumber) uni.makePhoneCall({ phoneNumber })
+  }
+
+  // ---- the list's follow-up on show ----
+
+  /**
+   * Asks for the face-check result of the order last sent to deposit relief. The face check itself is
+   * switched off in this build, so no pending step was ever started by it: the answer never starts a
+   * payment the member did not ask for.
+   */
+  async function checkRealPersonResult(): Promise<void> {
+    const orderId = realPersonOrderId.value
+    if (!list || !orderId) return
+    realPersonOrderId.value = ''
+    await call(api.realPersonAuthStatus, { orderId })
+  }
+
+  /** The page is gone: pending pauses and answers do nothing more. */
+  function dispose() {
+    alive = false
+    for (const [t, end] of pauses) {
+      clearTimeout(t)
+      end()
+    }
+    pauses.clear()
+  }
+
+  const all = {
+    onClickToPay,
+    submitZero,
+    onClickCancel,
+    cancleOrder,
+    delOrder,
+    onClickReceipt,
+    onClickBuyIt,
+    goonRent,
+    doGoonRent,
+    payOverDue,
+    payRental,
+    returnGoods,
+    logicTrack,
+    contactSeller,
+    doComment,
+    onIdentifySuccess,
+    confirmSplitBuy,
+    showEpositPicker,
+    doEpositRelief: showEpositPicker,
+  }
+
+  /** What the host page offers its bar and pop-ups; the purchase detail carries only part of them. */
+  const hostOperations: Partial<typeof all> =
+    ctx.kind === 'detailBuy'
+      ? { onClickToPay, onClickCancel, cancleOrder, delOrder, onClickReceipt, logicTrack, contactSeller }
+      : all
+
+  return {
+    operateId,
+    formId,
+    realPersonOrderId,
+    renewalInfo,
+    split,
+    hostOperations,
+    checkRealPersonResult,
+    dispose,
+    ...all,
+  }
+}
+
+export type OrderOperations = ReturnType<typeof useOrderOperations>
