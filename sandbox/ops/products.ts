@@ -1,5 +1,5 @@
 // Product lists: the goods list's dynamic-parameter list, paged over the seeded products.
-import { op } from '../registry'
+import { ok, op } from '../registry'
 import { seedProducts } from '../seed/products'
 
 function positive(v: unknown, fallback: number): number {
@@ -15,4 +15,10 @@ export function page<T>(all: T[], body: Record<string, unknown>) {
   return { list, total: all.length, pages: Math.ceil(all.length / pageSize), size: list.length, pageSize }
 }
 
-op('/api/item/productCateList/mob/product-list', ({ body }) => page(structuredClone(seedProducts), body))
+op('/api/item/productCateList/mob/product-list', ({ body }) => {
+  const data = page(structuredClone(seedProducts), body)
+  // some readers (the product page's related products) take the list from `datas`
+  const answer = ok(data)
+  answer.datas = data.list
+  return answer
+})

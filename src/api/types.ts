@@ -363,3 +363,45 @@ export interface SafePlan {
   excuteAmount?: number | string
   [key: string]: unknown
 }
+
+/** A picture or video slide of the product carousel. */
+export interface ProductMedia {
+  mediaData?: string
+  /** Put in front by the product page when the product has a video. */
+  isVideo?: boolean
+  videoId?: string
+  poster?: string
+  [key: string]: unknown
+}
+
+/** The product record of the product details page. */
+export interface ProductDetailVo {
+  id?: number | string
+  /** Non-empty once the product is loaded. */
+  name1?: string
+  name2?: string
+  thisRemark?: string
+  masterImg?: string
+  productPicList?: ProductMedia[]
+  productVideo?: string
+  defaultGoodsId?: number | string
+  feePayer?: unknown
+  /** 1 rentable, 2 sold outright. */
+  hasRent?: number | string
+  /** 1 = offered for purchase. */
+  hasGroupBuy?: number | string
+  /** 0 = renting needs no identity check; anything else (or none) needs it. */
+  hasRealName?: number | string
+  sellerId?: number | string
+  productCateId?: number | string
+  groupBuyPrice?: number | string
+  startDayRentMoney?: number | string
+  /** 1 day, 2 month, 3 year. */
+  expiresUnit?: number | string
+  /** 1 = deposit relief by credit. */
+  depositPayMode?: number | string
+  canOpenZM?: boolean
+  productExtendInfo?: string
+  safePlan?: SafePlan | null
+  [key: string]: unknown
+}

@@ -1,0 +1,62 @@
+// The product page's bottom bar: like, collect (switched at once, switched back silently on failure), buy, rent.
+import { ref } from 'vue'
+import { addProductCollection, cancelProductCollection, createLike, getIsCollection } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { autoLoginByAuthMobile } from '@/utils/login'
+import { useHost } from '@/utils/pageHost'
+import { hasLogin } from '@/utils/screen'
+
+export function useTabbar(props: { productId?: string | number }) {
+  const host = useHost()
+  const hasCollected = ref(false)
+
+  async function loadCollection() {
+    const res = await getIsCollection({ productId: props.productId })
+    hasCollected.value = res?.data === 1 || res?.data === '1'
+  }
+
+  async function doLike() {
+    if (!hasLogin()) {
+      autoLoginByAuthMobile(0)
+      return
+    }
+    const res = await createLike({ productId: props.productId })
+    if (res?.code === CODE_OK) uni.showToast({ title: '超赞', icon: 'none', duration: 1000 })
+  }
+
+  async function cancleCollect() {
+    hasCollected.value = false
+    const res = await cancelProductCollection({ productId: props.productId })
+    if (res?.code === CODE_OK) uni.showToast({ title: '取消成功', icon: 'none' })
+    else hasCollected.value = true
+  }
+
+  async function doCollect() {
+    hasCollected.value = true
+    const res = await addProductCollection({ productId: props.productId })
+    if (res?.code === CODE_OK) uni.showToast({ title: '收藏成功', icon: 'none' })
+    else hasCollected.value = false
+  }
+
+  function switchCollect() {
+    if (!hasLogin()) {
+      autoLoginByAuthMobile(0)
+      return
+    }
+    void (hasCollected.value ? cancleCollect() : doCollect())
+  }
+
+  function showBuyPop() {
+    if (hasLogin()) host.call('onClickDoBuy')
+    else autoLoginByAuthMobile(1)
+  }
+
+  function showSpecPop() {
+    if (hasLogin()) host.call('onClickDoRent')
+    else autoLoginByAuthMobile(2)
+  }
+
+  void loadCollection()
+
+  return { hasCollected, doLike, switchCollect, showBuyPop, showSpecPop }
+}

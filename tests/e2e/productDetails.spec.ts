@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { currentRoute, expect, openRoute, seedStorage, signIn, test } from './fixtures'
+
+const DETAIL_ROUTE = 'pages/productDetails/productDetails'
+
+/** The query of the route shown now, keys in order, values decoded. */
+async function routeQuery(page: Page): Promise<Array<[string, string]>> {
+  const hash = await page.evaluate(() => location.hash)
+  return [...new URLSearchParams(hash.split('?')[1] ?? '').entries()]
+}
+
+test.describe('product details', () => {
+  test('signed in and verified: rent, pick a plan, and the rent confirmation opens without a second tap', async ({ page, sandbox }) => {
+    await signIn(page)
+    await openRoute(page, DETAIL_ROUTE, { ids: '1;;' })
+    await expect(page.locator('.info__title')).toContainText('Lumiqo 旗舰手机')
+    await expect(page.locator('.info__coupon').first()).toBeVisible()
+    await page.screenshot({ path: '/tmp/pd5-panel.png' })
+
+    await page.locator('.tabbar__btn--rent').click()
+    const sheet = page.locator('.common-popup.show')
+    await expect(sheet.locator('.spec__chip--plan')).toHaveCount(4)
+    await sheet.locator('.spec__chip--plan', { hasText: '3期' }).click()
+    await page.screenshot({ path: '/tmp/pd5-spec.png' })
+    await sheet.locator('.spec__confirm').click()
+
+    await expect.poll(() => currentRoute(page)).toBe('order/pages/confirm/confirm')
+    expect(await routeQuery(page)).toEqual([
+      ['productGoodsId', '101'],
+      ['productId', '1'],
+      ['productNumber', '1'],
+      ['excuteId', '1012'],
+      ['rentSafeguardAddVoList', ''],
+      ['sellerId', '1'],
+      ['expiresLength', '3'],
+      ['expiresType', '2'],
+      ['cateId', '11'],
+      ['voucher_id', ''],
+    ])
+    // the product page asked for its record once, by the id from `ids`
+    expect((await sandbox.requestsTo('/api/item/front/product/detail')).map((r) => r.body)).toEqual([{ productId: '1' }])
+  })
+
+  test('signed out: the rent button opens the login page', async ({ page, sandbox: _ }) => {
+    await seedStorage(page, { version: '1.0.0' })
+    await openRoute(page, DETAIL_ROUTE, { ids: '1;;' })
+    await page.locator('.tabbar__btn--rent').click()
+    await expect.poll(() => currentRoute(page)).toBe('usercenter/login/login')
+  })
+
+  test('a hostile introduction shows its text and runs nothing', async ({ page, sandbox: _ }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await openRoute(page, DETAIL_ROUTE, { productId: 1 })
+    const intro = page.locator('.info__intro')
+    await expect(intro).toContainText('安全说明')
+    await expect(intro).toContainText('请放心')
+    await expect(intro).toContainText('查看参数')
+    await intro.getByText('查看参数').click()
+    // give a late onerror or a followed link the chance to run
+    await page.waitForTimeout(500)
+    expect(dialogs).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { __introHacked?: number }).__introHacked)).toBeUndefined()
+    expect(await intro.locator('[onerror], script, a[href^="javascript"]').count()).toBe(0)
+    expect(await currentRoute(page)).toBe(DETAIL_ROUTE)
+  })
+
+  test('a product the back end does not know shows the empty state', async ({ page, sandbox: _ }) => {
+    await openRoute(page, DETAIL_ROUTE, { productId: 999 })
+    await expect(page.getByText('亲！此处空空如也～')).toBeVisible()
+    await expect(page.locator('.tabbar')).toHaveCount(0)
+  })
+})
