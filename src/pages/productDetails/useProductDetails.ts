@@ -410,6 +410,11 @@ export function useProductDetails() {
   }
 
   function saveShare() {
+    // H5 has no photo album: saving fails there, which closes the overlay
+    if (typeof uni.saveImageToPhotosAlbum !== 'function') {
+      showShare.value = false
+      return
+    }
     uni.saveImageToPhotosAlbum({
       filePath: tempFilepath.value,
       success: () => {
