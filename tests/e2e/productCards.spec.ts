@@ -1,4 +1,4 @@
-import { currentRoute, expect, openRoute, test } from './fixtures'
+import { currentRoute, expect, openRoute, signIn, test } from './fixtures'
 
 test.describe('product cards', () => {
   test('the goods list shows sandbox products as staggered cards, and a tap opens the product page by ids', async ({ page, sandbox }) => {
@@ -41,5 +41,42 @@ test.describe('product cards', () => {
     await openRoute(page, 'order/pages/goodsList/goodsList')
     await expect(page.getByText('亲！此处空空如也～')).toBeVisible()
     await expect(page.locator('.column-card')).toHaveCount(0)
+  })
+})
+
+test.describe('bottom sheet mask', () => {
+  test('a tap on the mask closes the open sheet and the product card below does not react', async ({ page, sandbox }) => {
+    await signIn(page)
+    await openRoute(page, 'pages/productDetails/productDetails', { ids: '1;;' })
+    const card = page.locator('.staggered-list .column-card').first()
+    await card.waitFor()
+    // bring a related product just below the bar, where the mask of the rent sheet will lie over it
+    await page.evaluate(() => {
+      const el = document.querySelector('.staggered-list .column-card')
+      if (el) window.scrollBy(0, el.getBoundingClientRect().top - 80)
+    })
+    await page.locator('.tabbar__btn--rent').click()
+    const sheet = page.locator('.common-popup.show')
+    await expect(sheet).toHaveCount(1)
+    await page.waitForTimeout(250)
+    const body = await sheet.locator('.common-popup__body').boundingBox()
+    const box = await card.boundingBox()
+    if (!body || !box) throw new Error('sheet or card not laid out')
+    const point = { x: box.x + box.width / 2, y: box.y + 40 }
+    expect(point.y).toBeLessThan(body.y)
+    const before = await page.evaluate(() => location.hash)
+    const requestsBefore = (await sandbox.log()).length
+
+    await page.touchscreen.tap(point.x, point.y)
+    await expect(page.locator('.common-popup.hide')).toHaveCount(1)
+    await expect(page.locator('.common-popup.show, .common-popup.hide')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe(before)
+    expect((await sandbox.log()).length).toBe(requestsBefore)
+
+    // with the sheet gone the same tap does open the product below
+    await page.touchscreen.tap(point.x, point.y)
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toBe(before)
+    expect(await currentRoute(page)).toBe('pages/productDetails/productDetails')
   })
 })
