@@ -1,5 +1,6 @@
 // Goods and rent plans of the seed products (ids of seed/products.ts): every plan type, rent-only and
 // buy-only goods, and a goods without plans.
+import { seedProducts } from './products'
 
 export interface SeedGoods {
   id: number
@@ -43,7 +44,7 @@ function goods(
     id,
     productId,
     normName,
-    masterImg: `/product/goods-${id}.png`,
+    masterImg: seedProducts.find((p) => p.id === productId)?.masterImg ?? '',
     depositMoney: prices.deposit ?? 2999,
     hasRent: rent ? 1 : 2,
     hasGroupBuy: buy ? 1 : 2,

@@ -129,12 +129,29 @@ describe('product coupon sheet', () => {
     $EventBus.emit('showCoupon')
     await flush()
     expect(w.findAll('.coupon-pop__heading').map((e) => e.text())).toEqual(['可领优惠券'])
+    const release = u.hold('fetch-member-coupon-list')
     w.findAll('.coupon-pop__receivable .coupon__btn')[1].trigger('tap')
     await flush(40)
+    // the reload's loading indicator would replace the toast: it comes once the reload is over
+    expect(u.toasts).toHaveLength(0)
+    release()
+    await flush(40)
+    expect(u.loading.visible).toBe(false)
     expect(u.lastToast()).toEqual(expect.objectContaining({ title: '领取成功', icon: 'success' }))
     expect(w.findAll('.coupon-pop__receivable .coupon__name').map((e) => e.text())).toEqual(['券1'])
     expect(w.findAll('.coupon-pop__received .coupon__name').map((e) => e.text())).toEqual(['券2'])
     expect(w.find('.coupon-pop__received .coupon__btn').text()).toBe('立即使用')
+  })
+
+  it('still confirms a receive when the reload ends without a result', async () => {
+    const u = fakeUni()
+    u.storage.set('token', 't')
+    u.respond('fetch-can-receive-list', { statusCode: 500, data: {} })
+    place(CouponPop, { productId: 7, sellerId: 3 })
+    const { w } = place(Coupon, { coupon: C(1, 0, { isReceive: 0 }), sellerId: 3 })
+    w.find('.coupon__btn').trigger('tap')
+    await flush(40)
+    expect(u.toasts.map((t) => t.title)).toEqual(['服务器异常', '领取成功'])
   })
 
   it('keeps its lists and skips the received request when the receivable answer has no list', async () => {

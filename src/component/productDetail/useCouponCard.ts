@@ -21,6 +21,9 @@ export interface SelectCouponPayload {
   sheet?: symbol
 }
 
+/** Optional argument of `refreshCouponList`: a listening sheet hands it the reload it starts. */
+export type CouponReloadCollector = (reload: Promise<unknown>) => void
+
 // Every confirmation's sheet hears `selectCoupon`; the card names its own sheet so that a choice made on the
 // top page never changes the coupon of a confirmation lower in the stack.
 const SHEET: InjectionKey<symbol> = Symbol('couponSheet')
@@ -46,8 +49,11 @@ export function useCouponCard(props: CouponCardProps) {
   async function receive(coupon: CouponVo) {
     const res = await getCoupun({ couponId: coupon.couponId, sellerId: props.sellerId })
     if (res?.code === CODE_OK) {
+      const reloads: Promise<unknown>[] = []
       if (props.isSellerList) $EventBus.emit('refreshCouponState', { id: coupon.id, sellerId: props.sellerId })
-      else $EventBus.emit('refreshCouponList')
+      else $EventBus.emit('refreshCouponList', ((p) => void reloads.push(p)) satisfies CouponReloadCollector)
+      // the sheets' reloads show the loading indicator, which would take the toast's place at once
+      await Promise.all(reloads)
       uni.showToast({ title: '领取成功', icon: 'success' })
       return
     }

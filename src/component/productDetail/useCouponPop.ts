@@ -3,13 +3,22 @@ import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { canGetCoupunList, hasGotCouponList, type CouponListBody } from '@/api'
 import type { CouponVo } from '@/api/types'
 import { usePopup } from '@/component/common/usePopup'
+import { settle } from '@/http/request'
 import { $EventBus, type BusHandler } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { couponListOf, receivableCoupons, receivedCoupons, usableCoupons } from './coupons'
 import { isRecord, sameId } from './sameId'
-import { provideCouponSheet, type SelectCouponPayload } from './useCouponCard'
+import { provideCouponSheet, type CouponReloadCollector, type SelectCouponPayload } from './useCouponCard'
 
 type Id = string | number
+
+/** Reloads on `refreshCouponList`, telling the poster (when it asks) when the reload is over. */
+function onRefresh(reload: () => Promise<void>) {
+  listen('refreshCouponList', (collect?: unknown) => {
+    const running = reload()
+    if (typeof collect === 'function') (collect as CouponReloadCollector)(running)
+  })
+}
 
 /** Subscribes for the component's lifetime and removes only this handler at the end. */
 function listen(name: string, handler: BusHandler) {
@@ -30,17 +39,18 @@ export function useCouponPop(props: CouponPopProps) {
 
   async function reload() {
     const body = { id: props.productId, sellerId: props.sellerId, cateId: props.productCateId }
-    const receivable = couponListOf(await canGetCoupunList(body))
+    // settle: a reload always ends, also when its request ends without a result
+    const receivable = couponListOf(await settle(canGetCoupunList(body)))
     // without a receivable list the received one is not asked for
     if (!receivable) return
     couponList.value = receivableCoupons(receivable)
     // this sheet names the product `id`, as its receivable request does
-    const received = couponListOf(await hasGotCouponList(body as CouponListBody))
+    const received = couponListOf(await settle(hasGotCouponList(body as CouponListBody)))
     if (!received) return
     receivedCouponList.value = receivedCoupons(received)
   }
 
-  listen('refreshCouponList', () => void reload())
+  onRefresh(reload)
 
   return { coupon: popup.state, couponList, receivedCouponList, show: popup.open, hide: popup.close, reload }
 }
@@ -61,14 +71,16 @@ export function useCanUseCouponPop(props: CanUseCouponPopProps) {
   const couponList = computed(() => usableCoupons(answerList.value, props.miniMoney))
 
   async function reload() {
-    const res = await hasGotCouponList({
-      productId: props.productId,
-      sellerId: props.sellerId,
-      cateId: props.productCateId,
-      state: '2',
-      firstRentAmt: props.miniMoney,
-    })
-    // any answer ends the wait: a failed one shows the empty state rather than a blank sheet
+    const res = await settle(
+      hasGotCouponList({
+        productId: props.productId,
+        sellerId: props.sellerId,
+        cateId: props.productCateId,
+        state: '2',
+        firstRentAmt: props.miniMoney,
+      }),
+    )
+    // any end of the request ends the wait: a failed one shows the empty state rather than a blank sheet
     hasRequest.value = true
     const list = couponListOf(res)
     if (list) answerList.value = list
@@ -78,7 +90,7 @@ export function useCanUseCouponPop(props: CanUseCouponPopProps) {
     return sameId(c.id, props.hasSelectId)
   }
 
-  listen('refreshCouponList', () => void reload())
+  onRefresh(reload)
   listen('selectCoupon', (payload: unknown) => {
     if (!isRecord(payload) || !isRecord(payload.coupon)) return
     const from = (payload as Partial<SelectCouponPayload>).sheet
