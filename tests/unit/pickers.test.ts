@@ -169,6 +169,7 @@ describe('rent picker', () => {
     await open('showRentSpec', 7, false)
     expect(w.find('.spec__head').exists()).toBe(false)
     expect(w.find('.spec__body').exists()).toBe(false)
+    expect(w.find('.spec__none').text()).toBe('暂无可租套餐')
     expect(u.requestsTo('rent-plan/fetch-list')).toHaveLength(0)
     await open('showRentSpec', 7, false)
     expect(u.requestsTo('goods/fetch-list')).toHaveLength(2)
@@ -261,6 +262,20 @@ describe('purchase picker', () => {
     w.find('.buy__confirm').trigger('tap')
     expect(mine.host.onConfirmBuySpec).toHaveBeenCalledWith(13, 2, 0, '套餐：售卖、2件', true)
     expect(fakeUni().requestsTo('rent-plan/fetch-list')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no goods for sale', { statusCode: 200, data: { code: 100000, data: [{ id: 1, hasGroupBuy: 2 }] } }],
+    ['a failed request', { statusCode: 500, data: {} }],
+  ])('says so on %s and can still be closed', async (_n, answer) => {
+    fakeUni().respond('goods/fetch-list', answer)
+    const { w } = place(BuyPop, { productId: 7 })
+    await open('showBuyRentSpec', 7, true)
+    expect(w.find('.buy__none').text()).toContain('暂无可购买套餐')
+    expect(w.find('.buy__confirm').exists()).toBe(false)
+    w.find('.buy__close').trigger('tap')
+    await flush()
+    expect(sheet(w).classes()).toContain('hide')
   })
 
   it('closes on its close icon without a choice and keeps fromTab false from the choice row', async () => {

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { getProductGoodList } from '@/api'
 import type { ProductGoodsVo } from '@/api/types'
 import { usePopup } from '@/component/common/usePopup'
+import { settle } from '@/http/request'
 import { useHost } from '@/utils/pageHost'
 import { sameId } from './sameId'
 import { buySummary, retainGoods } from './specPlans'
@@ -19,6 +20,8 @@ export function useBuyPop(props: BuyPopProps) {
   const currentGoodsIndex = ref(0)
   const currentGood = ref<ProductGoodsVo | null>(null)
   const count = ref(1)
+  // a goods answer has come (or the request ended without one): an empty sheet then says so
+  const goodsAnswered = ref(false)
 
   const popup = usePopup<unknown>({
     event: 'showBuyRentSpec',
@@ -44,7 +47,8 @@ export function useBuyPop(props: BuyPopProps) {
   }
 
   async function getProductList() {
-    const res = await getProductGoodList({ productId: props.productId })
+    const res = await settle(getProductGoodList({ productId: props.productId }))
+    goodsAnswered.value = true
     const goods = retainGoods(res?.data, 'buy')
     if (!goods) return
     goodList.value = goods
@@ -75,5 +79,5 @@ export function useBuyPop(props: BuyPopProps) {
     hide()
   }
 
-  return { buySpec, isFromTab, goodList, currentGoodsIndex, currentGood, count, show, hide, getProductList, changeGood, addCount, minusCount, confirm }
+  return { buySpec, isFromTab, goodsAnswered, goodList, currentGoodsIndex, currentGood, count, show, hide, getProductList, changeGood, addCount, minusCount, confirm }
 }

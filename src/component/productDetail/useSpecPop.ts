@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { getGoodRentList, getProductGoodList } from '@/api'
 import type { ProductGoodsVo, SafePlan } from '@/api/types'
 import { usePopup } from '@/component/common/usePopup'
+import { settle } from '@/http/request'
 import { $EventBus } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { buildRoute } from '@/utils/route'
@@ -34,6 +35,8 @@ export function useSpecPop(props: SpecPopProps) {
   const onlyHasDIY = ref(false)
   const count = ref(1)
   const selectSafePlan = ref(false)
+  // a goods answer has come (or the request ended without one): an empty sheet then says so
+  const goodsAnswered = ref(false)
   // index of the goods the plan list was built for: a confirm may only pair a goods with its own plans
   const plansForIndex = ref(-1)
   let planRequest = 0
@@ -67,7 +70,8 @@ export function useSpecPop(props: SpecPopProps) {
   }
 
   async function getProductList() {
-    const res = await getProductGoodList({ productId: props.productId })
+    const res = await settle(getProductGoodList({ productId: props.productId }))
+    goodsAnswered.value = true
     const goods = retainGoods(res?.data, 'rent')
     if (!goods) return
     let start = 0
@@ -180,6 +184,7 @@ export function useSpecPop(props: SpecPopProps) {
     onlyHasDIY,
     count,
     selectSafePlan,
+    goodsAnswered,
     plansCurrent,
     canConfirm,
     hasSafePlan,
