@@ -26,8 +26,8 @@ interface Target {
 const FLOOR: Target = { key: 'floor', route: 'generalPage/pages/transfer/transfer', content: '.empty-tip__text' }
 const TARGETS: Target[] = [
   FLOOR,
-  { key: 'home', route: 'pages/home/home', content: '[data-bench="product-card"]' },
-  { key: 'product', route: 'pages/productDetails/productDetails?productId=2', content: '[data-bench="price-line"]' },
+  { key: 'home', route: 'pages/home/home', content: '.column-card, .fixed-card, .grid-list' },
+  { key: 'product', route: 'pages/productDetails/productDetails?productId=2', content: '.info__price' },
 ]
 
 interface Sample {
@@ -124,18 +124,20 @@ async function measure(t: Target): Promise<Sample> {
 async function measureRent(): Promise<number> {
   const { context, page } = await newPage(true)
   await page.goto(`${BASE}/#/pages/productDetails/productDetails?productId=2`)
-  await page.locator('[data-bench="rent"]').first().waitFor()
+  const rent = page.locator('.tabbar__btn--rent').first()
+  const money = page.locator('.block.money').first()
+  await rent.waitFor()
   // first tap opens the picker; confirming it hands the choice back and the page goes on by itself
-  await page.locator('[data-bench="rent"]').first().click()
-  await page.locator('[data-bench="spec-confirm"]').first().click()
+  await rent.click()
+  await page.locator('.spec__confirm:not(.spec__confirm--off)').first().click()
   await page.waitForURL(/order\/pages\/confirm\/confirm/, { timeout: 15_000 })
-  await page.locator('[data-bench="money-rows"]').first().waitFor()
-  // now the measured road: back to the product page with the choice held, and tap rent again
+  await money.waitFor()
+  // the measured road: back on the product page with the choice held, tap rent again
   await page.goBack()
-  await page.locator('[data-bench="rent"]').first().waitFor()
+  await rent.waitFor()
   const start = Date.now()
-  await page.locator('[data-bench="rent"]').first().click()
-  await page.locator('[data-bench="money-rows"]').first().waitFor({ timeout: 15_000 })
+  await rent.click()
+  await money.waitFor({ timeout: 15_000 })
   const ms = Date.now() - start
   await context.close()
   return ms
