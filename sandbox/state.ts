@@ -1,6 +1,7 @@
 // In-memory state of one sandbox instance, rebuilt from the seeds on start and on reset.
 import { seedMembers } from './seed/members'
 import { seedAddresses, seedIdPhotos } from './seed/addresses'
+import { seedListOrders } from './seed/orderList'
 
 export interface Member {
   id: number
@@ -81,7 +82,7 @@ export function createState(): State {
     smsSent: [],
     addresses: seedAddresses.map((a) => ({ ...a })),
     idPhotos: new Map(seedIdPhotos.map(([id, p]) => [id, { ...p }])),
-    orders: [],
+    orders: seedListOrders(),
     collections: [],
     uploads: new Map(),
     nextId: 2001,

@@ -154,6 +154,9 @@ function buttonsOf(o: SandboxOrder) {
   }
 }
 
+/** Further operations other modules offer for an order (overdue rent, ...), after those of its state. */
+export const buttonExtensions: Array<(o: SandboxOrder) => Array<{ buttonKey: string; buttonDesc: string }>> = []
+
 /** The record as the back end answers it: status texts and operations for its state, no bookkeeping. */
 export function presentOrder(o: SandboxOrder): Record<string, unknown> {
   const [headLine, headLineSub] = HEAD[o.orderState] ?? ['', '']
@@ -161,7 +164,7 @@ export function presentOrder(o: SandboxOrder): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(o)) if (!k.startsWith('_')) out[k] = structuredClone(v)
   out.resTextVo = { headLine, headLineSub, relateDate }
-  out.buttonVoList2 = buttonsOf(o)
+  out.buttonVoList2 = [...buttonsOf(o), ...buttonExtensions.flatMap((extend) => extend(o))]
   return out
 }
 

@@ -7,7 +7,7 @@ import * as api from '@/api'
 import { CODE_OK, type PayRequestData, type ResponseEnvelope } from '@/api/types'
 import type { CodeMasterRow } from '@/config/constants'
 import { servicePhone } from '@/config/constants'
-import { settle } from '@/http/request'
+import { settle, type RequestOptions } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
 import { requestAlipay } from '@/platform/payment'
 import { $EventBus } from '@/utils/eventBus'
@@ -27,7 +27,7 @@ export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
 
 /** Sends one catalogue operation; a host may add its own request options (the detail page's link token). */
 export type Sender = <B extends object, T>(
-  op: (body?: B) => Promise<ResponseEnvelope<T>>,
+  op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<T>>,
   body: B,
 ) => Promise<ResponseEnvelope<T>>
 
@@ -46,6 +46,9 @@ export interface OperationsContext {
 
 /** The pause before a flow goes on after a check, a freeze or a payment. */
 export const RESUME_MS = 800
+
+/** Raised by a detail page with the order id once its order is deleted, so an open list drops the card. */
+export const ORDER_DELETED = 'orderDeleted'
 
 /** Bus events the operations raise to open their pop-ups. */
 export const OPERATION_EVENTS = {
@@ -170,7 +173,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   }
 
   /** One request; null when it ended without a result or the page has gone meanwhile. */
-  async function call<B extends object, T>(op: (body?: B) => Promise<ResponseEnvelope<T>>, body: B) {
+  async function call<B extends object, T>(op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<T>>, body: B) {
     const res = await settle(send(op, body))
     return alive ? res : null
   }

@@ -188,6 +188,17 @@ describe('order list row reload', () => {
     expect(list.orderList.value.map((r) => r.productName)).toEqual(['新', '商品13'])
   })
 
+  it('a deleted order leaves the list without any reload, from the card or from its detail page', async () => {
+    const u = fakeUni()
+    const list = await loaded()
+    await list.operations.delOrder(1)
+    $EventBus.emit('orderDeleted', '13')
+    await flush()
+    expect(list.orderList.value.map((r) => r.id)).toEqual([11])
+    expect(u.requestsTo(PATH.list)).toHaveLength(1)
+    expect(u.requestsTo(PATH.detail)).toHaveLength(0)
+  })
+
   it('stops listening when the page closes', async () => {
     const list = await loaded()
     list.unload()

@@ -5,7 +5,7 @@ import { CODE_OK } from '@/api/types'
 import { settle } from '@/http/request'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
-import { useOrderOperations } from '@/order/useOrderOperations'
+import { ORDER_DELETED, useOrderOperations } from '@/order/useOrderOperations'
 import { $EventBus } from '@/utils/eventBus'
 import { readQuery } from '@/utils/route'
 
@@ -146,6 +146,7 @@ export function useOrderList() {
   }
 
   function removeRow(key: string) {
+    if (!key) return
     orderList.value = orderList.value.filter((r) => orderKey(r) !== key)
   }
 
@@ -169,12 +170,14 @@ export function useOrderList() {
   }
 
   const onBusRefresh = (id: unknown) => void refreshItem(id)
+  const onBusDeleted = (id: unknown) => removeRow(orderKey({ id }))
 
   /** The screen is built: the count-down runs and detail pages' reloads are heard. */
   function ready() {
     if (!alive || ticker.running) return
     ticker.start()
     $EventBus.on('refreshItem', onBusRefresh)
+    $EventBus.on(ORDER_DELETED, onBusDeleted)
   }
 
   function show() {
@@ -188,6 +191,7 @@ export function useOrderList() {
     if (scrollTimer !== null) clearTimeout(scrollTimer)
     scrollTimer = null
     $EventBus.off('refreshItem', onBusRefresh)
+    $EventBus.off(ORDER_DELETED, onBusDeleted)
     operations.dispose()
   }
 

@@ -1,0 +1,236 @@
+// One order on its detail page (rental or purchase): the load, the status count-down, copy, call, the
+// agreement and the operations bar's host operations.
+import { computed, ref, shallowRef } from 'vue'
+import { getOrderAgreement, orderDetail } from '@/api'
+import { CODE_OK, type ResTextVo } from '@/api/types'
+import { miniAppName, servicePhone } from '@/config/constants'
+import { CDN } from '@/config/settings'
+import { settle, type RequestOptions } from '@/http/request'
+import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
+import { orderKey, reversedButtons, textOf, type RentOrderAddressVo, type RentOrderDetail } from '@/order/types'
+import { ORDER_DELETED, RESUME_MS, sellerPhone, useOrderOperations, type Sender } from '@/order/useOrderOperations'
+import { openRemoteDocument } from '@/platform/document'
+import { $EventBus } from '@/utils/eventBus'
+import { buildRoute, readQuery } from '@/utils/route'
+import { cdnUrl, hasLogin } from '@/utils/screen'
+import { hasLogicsMoney } from './detailRows'
+
+export type DetailKind = 'detail' | 'detailBuy'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function num(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A document address on the image base's own origin; anything else is refused. */
+export function contractAddress(path: string): string {
+  const url = cdnUrl(path)
+  try {
+    const base = new URL(CDN)
+    const target = new URL(url, base)
+    return target.origin === base.origin ? target.href : ''
+  } catch {
+    return ''
+  }
+}
+
+export function useOrderDetail(kind: DetailKind) {
+  const orderId = ref('')
+  const previewOrder = ref<RentOrderDetail>({})
+  const orderState = shallowRef<ResTextVo | null>(null)
+  const address = shallowRef<RentOrderAddressVo | null>(null)
+  const hasRequest = ref(false)
+  const hasError = ref(false)
+  /** The order has been deleted from this page. */
+  const deleted = ref(false)
+  const countDownInfo = ref('')
+  const currentBuyProductId = ref<number | string>('')
+  const currentBuyAmount = ref<number>(0)
+  const currentfeePayer = ref<unknown>(undefined)
+
+  // a token handed in by a link serves this page's own requests while nobody is signed in; it is never stored
+  let pageToken = ''
+  let alive = true
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  const send: Sender = (op, body) => {
+    const options: RequestOptions | undefined = pageToken && !hasLogin() ? { token: pageToken } : undefined
+    return op(body, options)
+  }
+
+  const ticker = createTicker(countDown)
+
+  const operations = useOrderOperations({
+    kind,
+    orderAt: () => (hasRequest.value && !deleted.value ? previewOrder.value : undefined),
+    orderById: (key) => (hasRequest.value && orderKey(previewOrder.value) === key ? previewOrder.value : undefined),
+    refresh: () => void refreshItem(),
+    removed: () => onDeleted(),
+    send,
+  })
+
+  function countDown() {
+    countDownInfo.value = fillCountDown(orderState.value)
+  }
+
+  /** At most one count-down runs: each load stops the last one and starts anew when the header asks for it. */
+  function checkTimer() {
+    ticker.stop()
+    if (!hasCountDown(orderState.value)) return
+    countDown()
+    ticker.start()
+  }
+
+  async function getOrderDetail(): Promise<void> {
+    const res = await settle(send(orderDetail, { id: orderId.value }))
+    if (!alive || !res || deleted.value) return
+    if (res.code !== CODE_OK || !isRecord(res.data)) {
+      hasError.value = true
+      if (res.code !== CODE_OK) uni.showToast({ title: textOf(res.msg), icon: 'none' })
+      return
+    }
+    const record = res.data as RentOrderDetail
+    const order: RentOrderDetail = {
+      ...record,
+      id: record.id ?? orderId.value,
+      buttonVoList2: reversedButtons(record.buttonVoList2),
+    }
+    orderState.value = isRecord(order.resTextVo) ? order.resTextVo : null
+    address.value = isRecord(order.resRentOrderAddressVo) ? order.resRentOrderAddressVo : null
+    hasRequest.value = true
+    previewOrder.value = order
+    currentBuyProductId.value = (order.productId as number | string | undefined) ?? ''
+    currentfeePayer.value = order.feePayer
+    currentBuyAmount.value = num(order.goodsPrice) * num(order.count)
+    checkTimer()
+  }
+
+  /** Reloads the order and tells an open list to reload its card. */
+  function refreshItem(): Promise<void> {
+    const done = getOrderDetail()
+    $EventBus.emit('refreshItem', orderId.value)
+    return done
+  }
+
+  function onDeleted() {
+    // nothing is left to load: the list drops the card and the member goes back
+    deleted.value = true
+    ticker.stop()
+    $EventBus.emit(ORDER_DELETED, orderId.value)
+    backTimer = setTimeout(() => {
+      backTimer = null
+      if (alive && getCurrentPages().length > 1) uni.navigateBack({ delta: 1 })
+    }, RESUME_MS)
+  }
+
+  function load(options?: Record<string, unknown>): Promise<void> {
+    const q = readQuery(options)
+    orderId.value = q.orderId ?? ''
+    if (kind === 'detail' && q.token && !hasLogin()) pageToken = q.token
+    return getOrderDetail()
+  }
+
+  function unload() {
+    alive = false
+    ticker.stop()
+    if (backTimer !== null) clearTimeout(backTimer)
+    backTimer = null
+    operations.dispose()
+  }
+
+  function doCopy() {
+    uni.setClipboardData({
+      data: textOf(previewOrder.value.orderSn),
+      success: () => uni.showToast({ title: '复制成功', icon: 'success' }),
+    })
+  }
+
+  function callSeller() {
+    const phoneNumber = sellerPhone('detail', previewOrder.value)
+    if (phoneNumber) uni.makePhoneCall({ phoneNumber })
+  }
+
+  /** The seller's number as the order information shows it ('' on the purchase detail when there is none). */
+  const sellerTelephone = computed(() => {
+    const tel = textOf(previewOrder.value.resMallSellerVo?.resMallSellerInfoVo?.telephone)
+    if (kind === 'detailBuy') return tel
+    return isRecord(previewOrder.value.resMallSellerVo) && tel ? tel : servicePhone
+  })
+
+  async function skipPrivacy(): Promise<void> {
+    const res = await settle(send(getOrderAgreement, { orderId: orderId.value }))
+    if (!alive || !res) return
+    if (res.code !== CODE_OK) {
+      uni.showToast({ title: textOf(res.msg), icon: 'none' })
+      return
+    }
+    const doc = isRecord(res.data) ? res.data : {}
+    if (textOf(doc.showContent)) {
+      uni.navigateTo({ url: buildRoute('/comment/pages/privacy/privacy', { title: '协议', type: 2, orderId: orderId.value }) })
+      return
+    }
+    const contract = textOf(doc.contractUrl)
+    if (contract) {
+      const url = contractAddress(contract)
+      if (url) await openRemoteDocument(url, 'pdf')
+      return
+    }
+    uni.showToast({ title: textOf(res.msg), icon: 'none' })
+  }
+
+  function showHelp(type: number) {
+    if (type === 1) return
+    uni.showModal({
+      title: '支付宝资金授权',
+      content:
+        '用户使用服务时，通过支付宝账户资金渠道做相应金额的预授权，并不产生实际消费；冻结资金锁定在支付宝平台，如首期付款未支付，则冻结资金会自动撤销。',
+      confirmText: '好的',
+      showCancel: false,
+    })
+  }
+
+  function uploadIDCard() {
+    uni.navigateTo({ url: '/usercenter/uploadInfo/uploadInfo' })
+  }
+
+  const logicsMoney = computed(() => hasLogicsMoney(previewOrder.value))
+
+  return {
+    orderId,
+    previewOrder,
+    orderState,
+    address,
+    hasRequest,
+    hasError,
+    deleted,
+    countDownInfo,
+    hasLogicsMoney: logicsMoney,
+    currentBuyProductId,
+    currentBuyAmount,
+    currentfeePayer,
+    renewalInfo: operations.renewalInfo,
+    servicePhone,
+    miniAppName,
+    sellerTelephone,
+    operations,
+    load,
+    unload,
+    getOrderDetail,
+    checkTimer,
+    countDown,
+    refreshItem,
+    doCopy,
+    callSeller,
+    skipPrivacy,
+    showHelp,
+    uploadIDCard,
+    /** Timer running (tests). */
+    get timerRunning() {
+      return ticker.running
+    },
+  }
+}
