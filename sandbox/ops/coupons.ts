@@ -2,11 +2,12 @@
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
 import type { State } from '../state'
 import { seedCoupons, seedReceived, type SeedCoupon } from '../seed/coupons'
+import { spentCoupons } from '../seed/memberCentre'
 
 // held beside the shared state, so a reset (a new State) starts again from the seeds
 const received = new WeakMap<State, Map<number, Set<number>>>()
 
-function heldBy(state: State, memberId: number): Set<number> {
+export function heldBy(state: State, memberId: number): Set<number> {
   let byMember = received.get(state)
   if (!byMember) {
     byMember = new Map(seedReceived.map(([m, ids]) => [m, new Set(ids)]))
@@ -40,6 +41,9 @@ op('/api/rent/front/c/coupon/fetch-can-receive-list', ({ body, member, state }) 
 // the thresholds are left for the app to hold against the order amount
 op('/api/rent/c/coupon/fetch-member-coupon-list', (ctx) => {
   const member = signedIn(ctx)
+  // my coupons' used (1) and expired (2) tabs
+  const spent = spentCoupons(member.id, ctx.body.useStatus)
+  if (spent) return page(spent)
   const held = heldBy(ctx.state, member.id)
   return page(ofSeller(ctx.body.sellerId).filter((c) => held.has(c.couponId)).map((c) => ({ ...c, isReceive: 1 })))
 })

@@ -1,9 +1,195 @@
-import { buildRoute } from '@/utils/route'
+// The me tab: member header, order-status badges, the service grid and recommended products.
+import { computed, ref } from 'vue'
+import { getCenterinfo, getDynamicParamsProductList } from '@/api'
+import { CODE_OK, type ResProductVo } from '@/api/types'
+import { selectAddress } from '@/common/address/address'
+import { servicePhone, showSellerInfo } from '@/config/constants'
+import { autoLoginByAuthMobile } from '@/utils/login'
+import { buildRoute, type Query } from '@/utils/route'
+import { hasLogin, userHeader, userName } from '@/utils/screen'
+import { needHide } from '@/utils/switches'
 
-/** The me tab. Its title-bar button ("设置  ") opens the settings page. */
+export const ORDER_LIST = '/order/pages/list/list'
+export const RECOMMEND_TOPIC = '10218'
+
+type CountKey = 'forPayNum' | 'forReceiptNum' | 'usingNum'
+
+export interface OrderEntry {
+  title: string
+  icon: string
+  /** The order list's status tab. */
+  type: number
+  countKey?: CountKey
+  redTip: number
+}
+
+const ORDER_ENTRIES: ReadonlyArray<Omit<OrderEntry, 'redTip'>> = [
+  { title: '待付款', icon: '/product/mobile/mini/me/icon_FK.png', type: 1, countKey: 'forPayNum' },
+  { title: '待收货', icon: '/product/mobile/mini/me/icon_PX.png', type: 2, countKey: 'forReceiptNum' },
+  { title: '待归还', icon: '/product/mobile/mini/me/icon_DGH.png', type: 3, countKey: 'usingNum' },
+  { title: '已完成', icon: '/product/mobile/mini/me/icon_WC.png', type: 4 },
+]
+
+export type ServiceAction =
+  | { kind: 'open'; path: string; query?: Query }
+  | { kind: 'address' }
+  | { kind: 'call' }
+
+export interface ServiceCell {
+  label: string
+  icon: string
+  needLogin: boolean
+  action: ServiceAction
+  /** Shown only while the seller application is offered. */
+  sellerApply?: boolean
+}
+
+const open = (path: string, query?: Query): ServiceAction => ({ kind: 'open', path, query })
+
+export const SERVICE_CELLS: ReadonlyArray<ServiceCell> = [
+  { label: '我要续租', icon: '/product/mobile/mini/me/icon_XZ.png', needLogin: true, action: open(ORDER_LIST, { type: 3, isList: 1, title: '我要续租' }) },
+  { label: '我要买断', icon: '/product/mobile/mini/me/icon_MD.png', needLogin: true, action: open(ORDER_LIST, { type: 3, isList: 1, title: '我要买断' }) },
+  { label: '优惠券', icon: '/product/mobile/mini/me/icon_YHQ.png', needLogin: true, action: open('/usercenter/pages/coupon/myCoupon/myCoupon') },
+  { label: '我的关注', icon: '/product/mobile/mini/me/icon_GZ.png', needLogin: true, action: open('/usercenter/myFollow/myFollow') },
+  { label: '我的收藏', icon: '/product/mobile/mini/me/icon_SC.png', needLogin: true, action: open('/usercenter/myCollect/myCollect') },
+  { label: '我的评论', icon: '/product/mobile/mini/me/icon_PL.png', needLogin: true, action: open('/comment/myComment') },
+  { label: '商家入驻', icon: '/product/mobile/mini/me/icon_SJRZ.png', needLogin: false, action: open('/usercenter/applyJoin/applyJoin'), sellerApply: true },
+  { label: '地址管理', icon: '/product/mobile/mini/me/icon_DZ.png', needLogin: true, action: { kind: 'address' } },
+  { label: '分享赚收益', icon: '/product/mobile/mini/me/icon_FX.png', needLogin: false, action: open('/distribution/pages/crmSeller') },
+  { label: '平台客服', icon: '/product/mobile/mini/me/icon_KF.png', needLogin: false, action: { kind: 'call' } },
+  { label: '投诉建议', icon: '/product/mobile/mini/me/icon_JY.png', needLogin: false, action: open('/usercenter/complaint/complaint') },
+  { label: '关于我们', icon: '/product/mobile/mini/me/icon_GYWM.png', needLogin: false, action: open('/comment/pages/privacy/privacy', { title: '关于我们', type: 4 }) },
+]
+
+/** A badge count: a whole number above 0, else 0 (absent, negative or unreadable counts show no badge). */
+export function badgeCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
 export function useMe() {
+  const isLogin = ref(false)
+  const name = ref(userName())
+  const avatar = ref(userHeader())
+  const orderInfoList = ref<OrderEntry[]>(ORDER_ENTRIES.map((e) => ({ ...e, redTip: 0 })))
+  const recommandList = ref<ResProductVo[]>([])
+  const isTop = ref(false)
+  let windowHeight = 0
+  // both switches are read once, when the page is created
+  const showSellerApply = !needHide() && showSellerInfo
+  const services = computed(() => SERVICE_CELLS.filter((c) => !c.sellerApply || showSellerApply))
+
+  function readMember() {
+    name.value = userName()
+    avatar.value = userHeader()
+  }
+
+  function clearBadges() {
+    for (const e of orderInfoList.value) e.redTip = 0
+  }
+
+  async function loadRecommend() {
+    const res = await getDynamicParamsProductList({ pageNum: 1, pageSize: 9, topicId: RECOMMEND_TOPIC })
+    if (res?.code !== CODE_OK) return
+    recommandList.value = Array.isArray(res.datas) ? res.datas.filter(isRecord) : []
+  }
+
+  async function loadCenterInfo() {
+    const res = await getCenterinfo({})
+    // a member who logged out while the answer was on its way keeps the signed-out view
+    if (res?.code !== CODE_OK || !hasLogin()) return
+    const counts = isRecord(res.data) && isRecord(res.data.resRentOrderUcenterInfoVo) ? res.data.resRentOrderUcenterInfoVo : {}
+    for (const e of orderInfoList.value) e.redTip = e.countKey ? badgeCount(counts[e.countKey]) : 0
+  }
+
+  function load() {
+    try {
+      const h = Number(uni.getSystemInfoSync()?.windowHeight)
+      windowHeight = Number.isFinite(h) ? h : 0
+    } catch {
+      windowHeight = 0
+    }
+    void loadRecommend()
+    isLogin.value = hasLogin()
+  }
+
+  function show() {
+    if (hasLogin()) {
+      isLogin.value = true
+      readMember()
+      void loadCenterInfo()
+    } else {
+      isLogin.value = false
+      clearBadges()
+    }
+  }
+
+  function onScroll(scrollTop: number) {
+    isTop.value = scrollTop > windowHeight * 1.5
+  }
+
+  function jumpTop() {
+    uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+  }
+
+  /** Entries that belong to a member only say so; they do not open the login page. */
+  function checkNeedLogin(): boolean {
+    if (hasLogin()) return true
+    uni.showToast({ title: '请先登录', icon: 'none' })
+    return false
+  }
+
+  function doLogin() {
+    autoLoginByAuthMobile(1, () => {
+      isLogin.value = hasLogin()
+      readMember()
+    })
+  }
+
+  function openUploadInfo() {
+    if (checkNeedLogin()) uni.navigateTo({ url: buildRoute('/usercenter/uploadInfo/uploadInfo') })
+  }
+
+  /** "我的订单" (type 0) and the four status entries. */
+  function openOrders(type: number) {
+    if (checkNeedLogin()) uni.navigateTo({ url: buildRoute(ORDER_LIST, { type, isList: 0 }) })
+  }
+
+  function tapService(cell: ServiceCell) {
+    if (cell.needLogin && !checkNeedLogin()) return
+    const a = cell.action
+    if (a.kind === 'address') return selectAddress(false)
+    if (a.kind === 'call') {
+      if (servicePhone) uni.makePhoneCall({ phoneNumber: servicePhone })
+      return
+    }
+    uni.navigateTo({ url: buildRoute(a.path, a.query) })
+  }
+
   function onTitleButton() {
     uni.navigateTo({ url: buildRoute('/usercenter/setting/setting') })
   }
-  return { onTitleButton }
+
+  return {
+    isLogin,
+    name,
+    avatar,
+    orderInfoList,
+    recommandList,
+    isTop,
+    services,
+    load,
+    show,
+    onScroll,
+    jumpTop,
+    doLogin,
+    openUploadInfo,
+    openOrders,
+    tapService,
+    onTitleButton,
+  }
 }
