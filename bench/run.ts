@@ -149,8 +149,8 @@ let browser: Awaited<ReturnType<typeof chromium.launch>>
 async function main() {
   const build = spawnSync('node', ['scripts/build-sandbox.mjs'], { stdio: 'inherit', env: { ...process.env, E2E_SLOT: String(BENCH_SLOT) } })
   if (build.status !== 0) throw new Error('build failed')
-  kids.push(spawn('npx', ['tsx', 'sandbox/server.ts'], { env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) }, stdio: 'ignore' }))
-  kids.push(spawn('node', ['scripts/serve-h5.mjs'], { env: { ...process.env, H5_PORT: String(H5_PORT), H5_DIR: OUT }, stdio: 'ignore' }))
+  kids.push(spawn('npx', ['tsx', 'sandbox/server.ts'], { env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) }, stdio: 'ignore', detached: true }))
+  kids.push(spawn('node', ['scripts/serve-h5.mjs'], { env: { ...process.env, H5_PORT: String(H5_PORT), H5_DIR: OUT }, stdio: 'ignore', detached: true }))
   await waitHttp(`${SANDBOX}/`)
   await waitHttp(`${BASE}/`)
   browser = await chromium.launch({
@@ -207,5 +207,12 @@ main()
   })
   .finally(async () => {
     await browser?.close().catch(() => undefined)
-    for (const k of kids) k.kill()
+    // each server runs in its own process group (npx starts children of its own)
+    for (const k of kids) {
+      try {
+        if (k.pid) process.kill(-k.pid)
+      } catch {
+        // already gone
+      }
+    }
   })
