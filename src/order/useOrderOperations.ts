@@ -37,8 +37,8 @@ export interface OperationsContext {
   orderAt(index: number): RentOrderDetail | undefined
   /** The order with this id as it stands now, if it is still shown. */
   orderById(id: string): RentOrderDetail | undefined
-  /** Reload the order after a change. */
-  refresh(id: string): void
+  /** Reload the order after a change; resolves once the reload has ended. */
+  refresh(id: string): void | Promise<void>
   /** The order has been deleted. */
   removed(id: string): void
   send?: Sender
@@ -178,8 +178,14 @@ export function useOrderOperations(ctx: OperationsContext) {
     return alive ? res : null
   }
 
-  function refresh(t: Target) {
-    if (alive) ctx.refresh(t.key)
+  function refresh(t: Target): Promise<void> {
+    return alive ? Promise.resolve(ctx.refresh(t.key)) : Promise.resolve()
+  }
+
+  /** A success toast after the reload: the reload's loading indicator would take the toast's place. */
+  async function refreshThenToast(t: Target, title: string): Promise<void> {
+    await refresh(t)
+    if (alive) toastDone(title)
   }
 
   function at(index: number): Target | null {
@@ -197,7 +203,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     return locked('pay', t, async () => {
       await doPayForOrder(
         { id: t.id, orderPayChannelCode: ALIPAY_MOBILE },
-        () => refresh(t),
+        () => void refresh(t),
         () => toastPlain('支付取消'),
       )
     })
@@ -237,7 +243,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       if (res.code !== CODE_OK) return toastMsg(res)
       const outcome = await requestAlipay(payString(res.data))
       if (!alive) return
-      if (outcome.ok) refresh(t)
+      if (outcome.ok) void refresh(t)
       else toastPlain('支付失败')
     })
   }
@@ -264,7 +270,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     if (!outcome.ok) return toastPlain('免押取消')
     await wait(RESUME_MS)
     if (!alive) return
-    refresh(t)
+    void refresh(t)
     await zeroPlaceOrder(t)
   }
 
@@ -291,7 +297,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     const res = await call(api.zeroplaceOrder, body)
     if (!res) return
     if (res.code !== CODE_OK) return toastMsg(res)
-    refresh(t)
+    void refresh(t)
   }
 
   function submitZero(id: unknown, index: number) {
@@ -320,8 +326,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       const res = await call(api.cancelOrder, reasonText ? { id: t.id, operateMessage: reasonText } : { id: t.id })
       if (!res) return
       if (res.code !== CODE_OK) return toastMsg(res)
-      toastDone('操作成功')
-      refresh(t)
+      await refreshThenToast(t, '操作成功')
     })
   }
 
@@ -355,8 +360,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       const res = await call(api.confirmReceipt, { id: t.id })
       if (!res) return
       if (res.code !== CODE_OK) return toastMsg(res)
-      toastDone('操作成功')
-      refresh(t)
+      await refreshThenToast(t, '操作成功')
     })
   }
 
@@ -376,7 +380,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       const res = await call(api.buyOutWithNoPay, { orderId: t.id })
       if (!res) return
       if (res.code !== CODE_OK) return toastMsg(res)
-      refresh(t)
+      void refresh(t)
       return
     }
     const res = await call(api.payForBuyout, { orderId: t.id, orderPayChannelCode: ALIPAY_MOBILE })
@@ -386,7 +390,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     if (!alive) return
     if (!outcome.ok) return toastPlain('支付取消')
     await wait(RESUME_MS)
-    refresh(t)
+    void refresh(t)
   }
 
   function onClickBuyIt(index: number) {
@@ -430,8 +434,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       const res = await call(api.renewalGoodsSubmit, body)
       if (!res) return
       if (res.code !== CODE_OK) return toastMsg(res)
-      refresh(t)
-      toastDone('续租成功')
+      await refreshThenToast(t, '续租成功')
     })
   }
 
@@ -449,7 +452,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       if (!alive) return
       if (!outcome.ok) return toastPlain('支付取消')
       await wait(RESUME_MS)
-      refresh(t)
+      void refresh(t)
     })
   }
 

@@ -68,7 +68,7 @@ export function useOrderDetail(kind: DetailKind) {
     kind,
     orderAt: () => (hasRequest.value && !deleted.value ? previewOrder.value : undefined),
     orderById: (key) => (hasRequest.value && orderKey(previewOrder.value) === key ? previewOrder.value : undefined),
-    refresh: () => void refreshItem(),
+    refresh: () => refreshItem(),
     removed: () => onDeleted(),
     send,
   })

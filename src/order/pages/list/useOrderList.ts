@@ -62,7 +62,7 @@ export function useOrderList() {
     kind: 'list',
     orderAt: (i) => orderList.value[i],
     orderById: (key) => orderList.value[indexOfKey(key)],
-    refresh: (key) => void reloadRow(key),
+    refresh: (key) => reloadRow(key),
     removed: (key) => removeRow(key),
   })
 
