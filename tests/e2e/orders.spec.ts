@@ -189,15 +189,20 @@ test.describe('operations from the list', () => {
   test('pay an overdue order; taps while it waits are ignored', async ({ page, sandbox }) => {
     await openList(page, 3)
     const overdue = buttons(card(page, 106)).getByText('支付逾期', { exact: true })
+    // a slow answer leaves time for more taps before the payment dialog covers the page
+    await sandbox.fault({ path: API.overdue, delayMs: 1000, times: 1 })
     await overdue.click()
-    await overdue.click({ force: true }).catch(() => undefined)
+    await overdue.click()
+    await overdue.click()
     await answerPayment(page, '支付成功')
     await expect(buttons(card(page, 106))).toHaveText(['续租', '买断', '付租金', '更多操作'])
     expect((await sandbox.requestsTo(API.overdue)).map((r) => r.body)).toEqual([{ id: 106 }])
   })
 
-  test('pay an order that waits for payment', async ({ page, sandbox }) => {
+  test('pay an order that waits for payment, once for a double tap', async ({ page, sandbox }) => {
     await openList(page, 1)
+    await sandbox.fault({ path: API.pay, delayMs: 1000, times: 1 })
+    await tapButton(card(page, 101), '去支付')
     await tapButton(card(page, 101), '去支付')
     await answerPayment(page, '支付成功')
     await expect(card(page, 101).locator('.order-card__headline')).toHaveText('等待确认')
