@@ -5,8 +5,8 @@
 // The payment platform of the H5 build is a dialog in the browser, so the sandbox never hears how a payment
 // ended: `payOrder` books the first term as paid. A freeze is booked when the app shows that it succeeded:
 // the confirmation then asks `getOrderDetails` with `isShowContract`, which nothing else sends.
-import { CODE_BAD_REQUEST, fail, ok, op, signedIn, type OpContext } from '../registry'
-import { newId, type MemberAddress, type State, type StoredOrder } from '../state'
+import { CODE_BAD_REQUEST, fail, ok, op, signedIn, type OpContext, type OpHandler } from '../registry'
+import { newId, type Member, type MemberAddress, type State, type StoredOrder } from '../state'
 import { seedProducts } from '../seed/products'
 import { seedGoods, seedPlans } from '../seed/pickers'
 import { seedCoupons } from '../seed/coupons'
@@ -205,14 +205,20 @@ function orderSn(id: number, now: number): string {
   return `LQ${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${id}`
 }
 
-// ---- operations ----
-op('/api/rent/place-order-preview', (ctx) => {
-  const member = signedIn(ctx)
+/** Preview and placing of other order models (a purchase is "3"), by `orderModel`; set by their own modules. */
+export const orderModels: Record<string, { preview: OpHandler; place: OpHandler }> = {}
+
+function otherModel(ctx: OpContext) {
+  return orderModels[text(ctx.body.orderModel)]
+}
+
+/** The rent preview; without a member (the preview without login) there is no address and no photo demand. */
+export function rentPreview(ctx: OpContext, member: Member | null) {
   const q = quote(ctx.body)
   if (!q) return fail(CODE_BAD_REQUEST, '商品不存在')
   if (q.product.hasRent === 2) return fail(CODE_BAD_REQUEST, '该商品仅支持购买')
-  const addr = addressOf(ctx.state, member.id)
-  const hasPhotos = ctx.state.idPhotos.has(member.id)
+  const addr = member ? addressOf(ctx.state, member.id) : undefined
+  const hasPhotos = member ? ctx.state.idPhotos.has(member.id) : true
   return {
     ...(addr && { memberAddressVo: addressVo(addr) }),
     email: '',
@@ -248,12 +254,21 @@ op('/api/rent/place-order-preview', (ctx) => {
     excuteExpiresLength: q.length,
     excuteExpiresType: q.expiresType,
   }
+}
+
+// ---- operations ----
+op('/api/rent/place-order-preview', (ctx) => {
+  const member = signedIn(ctx)
+  const other = otherModel(ctx)
+  return other ? other.preview(ctx) : rentPreview(ctx, member)
 })
 
 op('/api/system/front/seller/telephone', ({ body }) => sellerPhones[int(body.keyWord)] ?? '')
 
 op('/api/rent/place-order', (ctx) => {
   const member = signedIn(ctx)
+  const other = otherModel(ctx)
+  if (other) return other.place(ctx)
   const { body, state } = ctx
   const q = quote(body)
   if (!q) return fail(CODE_BAD_REQUEST, '商品不存在')
@@ -386,7 +401,7 @@ op('/api/rent/place-order-submit', (ctx) => {
 op('/api/rent/rentOrder/mob/pay-order/result', (ctx) => {
   const o = ownOrder(ctx, 'id')
   if (!isOrder(o)) return o
-  return { productName: o.productName, orderSn: o.orderSn, payType: '首期租金', payAmount: payNowOf(o).toFixed(2) }
+  return { productName: o.productName, orderSn: o.orderSn, payType: o.orderModel === 3 ? '商品购买' : '首期租金', payAmount: payNowOf(o).toFixed(2) }
 })
 
 op('/api/rent/place-order-success', (ctx) => {

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { createSandbox } from '../../sandbox/server'
+
+const PREVIEW = '/api/rent/place-order-preview'
+const NO_LOGIN_PREVIEW = '/api/rent/front/goods-order-preview'
+const PLACE = '/api/rent/place-order'
+const PAY = '/api/rent/rentOrder/mob/order-pay'
+const PAY_RESULT = '/api/rent/rentOrder/mob/pay-order/result'
+const TOKEN = 'sandbox-token-1'
+
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = createSandbox().listen(0, '127.0.0.1')
+  await new Promise((r) => server.once('listening', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise((r) => server.close(r)))
+beforeEach(async () => {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
+})
+
+type Env = { code: number; msg: string; data: Record<string, unknown> }
+
+async function api(path: string, body: object, token: string | null = TOKEN): Promise<Env> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.SSOtoken = token
+  const res = await fetch(`${base}${path}?t=1`, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await res.json()) as Env
+}
+
+const BUY = { productId: '3', productGoodsId: '302', count: '2', excuteId: '', orderModel: '3' }
+
+describe('purchase orders', () => {
+  it('previews one piece and the order amount, places the order with a coupon and books the payment', async () => {
+    const preview = await api(PREVIEW, BUY)
+    expect(preview.code).toBe(100000)
+    expect(preview.data).toMatchObject({ waitPayMoney: 1399, moneyRental: 2798, normName: '深空灰', sellerId: 2 })
+    const addressId = (preview.data.memberAddressVo as { id: number }).id
+
+    const placed = await api(PLACE, { ...BUY, addressId, orderRemark: '', couponUseVo: { id: 511 } })
+    expect(placed.code).toBe(100000)
+    const paid = await api(PAY, { id: placed.data.id, orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: '3' })
+    expect(paid.data.aliAppPayParams).toContain('total_amount=2768.00')
+    const result = await api(PAY_RESULT, { id: placed.data.id })
+    expect(result.data).toMatchObject({ payType: '商品购买', payAmount: '2768.00' })
+  })
+
+  it.each([
+    ['a goods not for sale', { productGoodsId: '303' }],
+    ['a rental goods', { productId: '2', productGoodsId: '201' }],
+  ])('refuses %s', async (_label, over) => {
+    expect((await api(PREVIEW, { ...BUY, ...over })).code).toBe(100400)
+  })
+
+  it('rent previews still refuse a product sold outright', async () => {
+    expect((await api(PREVIEW, { productId: '3', productGoodsId: '302', count: '1', excuteId: '' })).msg).toBe('该商品仅支持购买')
+  })
+})
+
+describe('rent preview without login', () => {
+  it('answers a signed-out member without an address, and a signed-in one with theirs', async () => {
+    const body = { productId: '2', productGoodsId: '201', count: '1', excuteId: '2011' }
+    const out = await api(NO_LOGIN_PREVIEW, body, null)
+    expect(out.code).toBe(100000)
+    expect(out.data.memberAddressVo).toBeUndefined()
+    expect(out.data).toMatchObject({ productId: 2, count: 1, excuteId: 2011, depositPayMode: 2 })
+    const signed = await api(NO_LOGIN_PREVIEW, body)
+    expect(signed.data.memberAddressVo).toMatchObject({ receiptName: expect.any(String) })
+  })
+})
