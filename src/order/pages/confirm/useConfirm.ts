@@ -34,6 +34,7 @@ import {
   text,
   unitText,
 } from './confirmMath'
+import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
 
 export const QUERY_KEYS = [
   'productId',
@@ -269,26 +270,6 @@ export function useConfirm() {
     if (orderId.value || !isRecord(coupon)) return
     const same = !unset(coupon.id) && text(coupon.id) === text(currentCoupon.value.id)
     currentCoupon.value = same ? {} : (coupon as CouponVo)
-  }
-
-  function help(title: string, content: string, confirmText: string): void {
-    uni.showModal({ title, content, confirmText, showCancel: false })
-  }
-
-  function showBayoutHelp(): void {
-    help(
-      '到期买断金额',
-      '到期买断金额是指租赁物到期后买断的金额，不包含租金。 如果到期时有未支付租金，请结清租金账单',
-      '我知道了',
-    )
-  }
-
-  function showFreezeHelp(): void {
-    help(
-      '支付宝资金授权',
-      '用户使用服务时，通过支付宝账户资金渠道做相应金额的预授权，并不产生实际消费；冻结资金锁定在支付宝平台，如首期付款未支付，则冻结资金会自动撤销。',
-      '好的',
-    )
   }
 
   // ---- placing the order ----

@@ -1,0 +1,284 @@
+// The purchase confirmation: the preview of an outright purchase, address, coupon and message, the amount to
+// pay (per Huabei instalment when more than one was chosen), and one order placed and paid.
+import { computed, reactive, ref } from 'vue'
+import { canGetCoupunList, getBuySplitInfo, placeOrder, placeOrderPreview } from '@/api'
+import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
+import { settle } from '@/http/request'
+import { ALIPAY_MOBILE, doPayForOrder, type PayOrderParams } from '@/order/payment'
+import { globalData } from '@/utils/appRecord'
+import { $EventBus } from '@/utils/eventBus'
+import { buildRoute, readQuery } from '@/utils/route'
+import { num, round2, text } from './confirmMath'
+import { ADDRESS_LIST_PAGE, RESULT_PAGE } from './useConfirm'
+
+export const BUY_QUERY_KEYS = ['productGoodsId', 'productId', 'productNumber', 'excuteId', 'sellerId', 'term', 'cateId'] as const
+export type ConfirmBuyQuery = Record<(typeof BUY_QUERY_KEYS)[number], string>
+
+/** A refused preview leaves the page after this pause, so its message can be read. */
+export const BACK_DELAY_MS = 500
+
+/** One Huabei instalment plan. */
+export interface BuySplitPlan {
+  term?: number | string
+  /** Each instalment, principal and fee together, in yuan. */
+  prinAndFee?: number | string
+  eachFee?: number | string
+  [key: string]: unknown
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function toast(title: unknown): void {
+  uni.showToast({ title: text(title), icon: 'none' })
+}
+
+/** Not set: absent, 0 or empty. */
+function unset(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === '0'
+}
+
+/** A computed amount in cents, without a fixed count of decimals (189.8, not 189.80000000000001). */
+export function moneyText(v: unknown): string {
+  if (typeof v === 'string') return v
+  return String(round2(num(v)))
+}
+
+export function useConfirmBuy() {
+  const query = reactive<ConfirmBuyQuery>(Object.fromEntries(BUY_QUERY_KEYS.map((k) => [k, ''])) as ConfirmBuyQuery)
+  const hasPreview = ref(false)
+  /** The preview never came: the empty state stands in for the screen. */
+  const hasError = ref(false)
+  const previewOrder = ref<OrderPreview>({})
+  const address = ref<MemberAddressVo | null>(null)
+  const leaving = ref('')
+  const currentCoupon = ref<CouponVo>({})
+  const canUseCouponCount = ref(-1)
+  const termNeedPay = ref<number | string>(0)
+  const orderId = ref('')
+  /** Submitting waits for an answer: further taps start nothing. */
+  const busy = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+  /** Only the answer to the latest instalment request may set the amount. */
+  let splitSeq = 0
+
+  const term = computed(() => num(query.term.trim()))
+  const couponAmount = computed(() => num(currentCoupon.value.amount))
+  const hasCouponChosen = computed(() => !unset(currentCoupon.value.id))
+  /** Price of one piece times the count, less the coupon; in cents and never below 0. */
+  const totalNeedPay = computed(() => {
+    let v = num(previewOrder.value.waitPayMoney) * num(query.productNumber.trim())
+    if (couponAmount.value !== 0) v -= couponAmount.value
+    return v > 0 ? round2(v) : 0
+  })
+  const totalText = computed(() => moneyText(totalNeedPay.value))
+  const termNeedPayText = computed(() => moneyText(termNeedPay.value))
+  const bottomPayDesc = computed(() => (term.value > 1 ? `分${term.value}期/每期：` : '共计'))
+  const normText = computed(() => text(previewOrder.value.normName).trim() || '默认')
+  /** Right side of the coupon row; the first that applies. */
+  const couponText = computed(() => {
+    if (canUseCouponCount.value === 0) return '暂无可用优惠券'
+    if (couponAmount.value !== 0) return `-¥${text(currentCoupon.value.amount)}`
+    if (canUseCouponCount.value > 0) return `${canUseCouponCount.value}个可用优惠券`
+    return ''
+  })
+
+  // ---- preview ----
+  function previewBody(): Record<string, unknown> {
+    return {
+      productId: query.productId,
+      productGoodsId: query.productGoodsId,
+      count: query.productNumber,
+      excuteId: query.excuteId,
+      orderModel: '3',
+    }
+  }
+
+  async function canUseCouponList(): Promise<void> {
+    const res = await settle(canGetCoupunList({ id: query.productId, sellerId: query.sellerId, cateId: query.cateId }))
+    const list = isRecord(res?.data) && Array.isArray(res.data.list) ? res.data.list : null
+    if (!list) return
+    const threshold = num(previewOrder.value.moneyRental)
+    canUseCouponCount.value = list.filter((c) => isRecord(c) && num(c.minPoint) <= threshold).length
+  }
+
+  /** The bottom-bar amount: the instalment of the chosen term, or the whole amount. */
+  async function refreshTermNeedPay(): Promise<void> {
+    const seq = ++splitSeq
+    if (term.value <= 1) {
+      termNeedPay.value = totalNeedPay.value
+      return
+    }
+    const res = await settle(getBuySplitInfo({ orderAmt: totalNeedPay.value }))
+    // an answer for an amount the page no longer shows must not overwrite the newer one
+    if (seq !== splitSeq || res?.code !== CODE_OK || !Array.isArray(res.data)) return
+    const plan = (res.data as unknown[]).find((p): p is BuySplitPlan => isRecord(p) && num(p.term) === term.value)
+    const each = plan?.prinAndFee
+    if ((typeof each === 'number' && Number.isFinite(each)) || (typeof each === 'string' && each.trim() !== '')) termNeedPay.value = each
+  }
+
+  function goBackLater(): void {
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = setTimeout(() => {
+      backTimer = null
+      uni.navigateBack({ delta: 1 })
+    }, BACK_DELAY_MS)
+  }
+
+  async function orderPreview(): Promise<void> {
+    const res = await settle(placeOrderPreview(previewBody()))
+    if (!res) {
+      if (!hasPreview.value) hasError.value = true
+      return
+    }
+    if (res.code !== CODE_OK) {
+      if (!hasPreview.value) hasError.value = true
+      toast(res.msg)
+      goBackLater()
+      return
+    }
+    const data: OrderPreview = isRecord(res.data) ? (res.data as OrderPreview) : {}
+    hasPreview.value = true
+    hasError.value = false
+    const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
+    address.value = addr
+    if (addr && !unset(addr.id)) globalData.globalAddressId = addr.id as number | string
+    previewOrder.value = data
+    await Promise.all([canUseCouponList(), refreshTermNeedPay()])
+  }
+
+  function onSelecteAddress(addr: unknown): void {
+    if (!isRecord(addr)) return
+    globalData.globalAddressId = (addr.id as number | string | undefined) ?? 0
+    address.value = addr as MemberAddressVo
+  }
+
+  // the address list answers on the bus: heard from the page's creation until it closes
+  $EventBus.on('onSelecteAddress', onSelecteAddress)
+
+  function load(options: Record<string, unknown> | undefined): Promise<void> {
+    const q = readQuery(options)
+    for (const k of BUY_QUERY_KEYS) query[k] = q[k] ?? ''
+    return orderPreview()
+  }
+
+  function unload(): void {
+    $EventBus.off('onSelecteAddress', onSelecteAddress)
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = null
+  }
+
+  // ---- taps ----
+  function selectedAddress(): void {
+    uni.navigateTo({ url: buildRoute(ADDRESS_LIST_PAGE, { type: 1 }) })
+  }
+
+  function showCoupon(): void {
+    // the placed order keeps its coupon: another one would only change the amounts shown
+    if (orderId.value) return
+    $EventBus.emit('showUseCoupon')
+  }
+
+  /** Host operation of the coupon pop-up: the tapped coupon becomes the current one. */
+  function onSelectCoupon(coupon: unknown): Promise<void> {
+    if (orderId.value || !isRecord(coupon)) return Promise.resolve()
+    currentCoupon.value = coupon as CouponVo
+    return refreshTermNeedPay()
+  }
+
+  // ---- placing and paying ----
+  function placeBody(): Record<string, unknown> {
+    return {
+      productId: query.productId,
+      productGoodsId: query.productGoodsId,
+      addressId: globalData.globalAddressId,
+      orderRemark: leaving.value,
+      excuteId: query.excuteId,
+      count: query.productNumber,
+      orderModel: '3',
+      couponUseVo: hasCouponChosen.value ? { id: currentCoupon.value.id } : {},
+    }
+  }
+
+  /** Runs the checks and places the order; true once `orderId` holds it. */
+  async function createOrder(): Promise<boolean> {
+    if (!address.value || !Object.keys(address.value).length) {
+      toast('请添加收货地址')
+      return false
+    }
+    if (unset(globalData.globalAddressId)) {
+      toast('请重新选择地址')
+      return false
+    }
+    const res = await settle(placeOrder(placeBody()))
+    if (!res) return false
+    if (res.code !== CODE_OK) {
+      toast(res.msg)
+      return false
+    }
+    const id = isRecord(res.data) ? text(res.data.id) : ''
+    // an answer without an id holds no order we could pay
+    if (!id) return false
+    orderId.value = id
+    return true
+  }
+
+  function toResult(state: 1 | 2): void {
+    uni.redirectTo({ url: buildRoute(RESULT_PAGE, { state, isPay: 1, isForPay: 1, orderId: orderId.value }) })
+  }
+
+  async function payForOrder(): Promise<void> {
+    const params: PayOrderParams = { id: orderId.value, orderRemark: leaving.value, orderPayChannelCode: ALIPAY_MOBILE }
+    if (term.value > 0) params.thisRemark = String(term.value)
+    await doPayForOrder(
+      params,
+      () => toResult(1),
+      () => toResult(2),
+    )
+  }
+
+  /** "立即提交": place the order once, then pay it; later taps pay the same order. */
+  async function handleOrderPay(): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      if (!orderId.value && !(await createOrder())) return
+      await payForOrder()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return {
+    query,
+    hasPreview,
+    hasError,
+    previewOrder,
+    address,
+    leaving,
+    currentCoupon,
+    canUseCouponCount,
+    termNeedPay,
+    orderId,
+    busy,
+    term,
+    totalNeedPay,
+    totalText,
+    termNeedPayText,
+    bottomPayDesc,
+    normText,
+    couponText,
+    load,
+    unload,
+    orderPreview,
+    canUseCouponList,
+    refreshTermNeedPay,
+    selectedAddress,
+    showCoupon,
+    onSelectCoupon,
+    createOrder,
+    payForOrder,
+    handleOrderPay,
+  }
+}
