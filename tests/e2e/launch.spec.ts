@@ -12,7 +12,7 @@ test.describe('launch re-validates a stored login silently', () => {
       const w = window as unknown as { __loadingSeen: boolean }
       w.__loadingSeen = false
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.uni-loading')) {
+        for (const el of Array.from(document.querySelectorAll(".uni-loading"))) {
           if ((el as HTMLElement).offsetParent !== null || getComputedStyle(el).display !== 'none') {
             const box = (el.closest('uni-toast') as HTMLElement | null) ?? (el as HTMLElement)
             if (box.offsetWidth > 0 && getComputedStyle(box).display !== 'none') w.__loadingSeen = true
