@@ -359,11 +359,11 @@ describe('my comments', () => {
   it('an answer for a tab already left does not land in the shown list', async () => {
     const u = fakeUni()
     const page = mine()
+    u.respondEnvelope(DONE, { data: { list: [{ productName: 'late' }] } })
     const release = u.hold(DONE)
     void page.onChangeTab(1)
     u.respondEnvelope(UN, { data: { list: [] } })
     await page.onChangeTab(0)
-    u.respondEnvelope(DONE, { data: { list: [{ productName: 'late' }] } })
     release()
     await flush()
     expect(page.commentList2.value).toEqual([])
