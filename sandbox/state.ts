@@ -2,6 +2,7 @@
 import { seedMembers } from './seed/members'
 import { seedAddresses, seedIdPhotos } from './seed/addresses'
 import { seedListOrders } from './seed/orderList'
+import { withAfterSales } from './seed/afterSales'
 
 export interface Member {
   id: number
@@ -82,7 +83,7 @@ export function createState(): State {
     smsSent: [],
     addresses: seedAddresses.map((a) => ({ ...a })),
     idPhotos: new Map(seedIdPhotos.map(([id, p]) => [id, { ...p }])),
-    orders: seedListOrders(),
+    orders: withAfterSales(seedListOrders()),
     collections: [],
     uploads: new Map(),
     nextId: 2001,
