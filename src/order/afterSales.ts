@@ -1,0 +1,141 @@
+// Records of the return, rent bill and tracking pages, and the payment step the return and the bill share:
+// the page's own pay request, then the platform's App payment of the order string it answers with.
+import { CODE_OK, type PayRequestData, type RentOrder, type ResponseEnvelope } from '@/api/types'
+import { settle } from '@/http/request'
+import { requestAlipay } from '@/platform/payment'
+import { textOf } from '@/order/types'
+
+export { ALIPAY_MOBILE } from '@/order/payment'
+
+/** One way of return the seller offers. */
+export interface ExpressVo {
+  expressName?: string
+  /** Carrier code sent back; 0 = no carrier (no tracking number). */
+  expressCode?: number | string
+  [key: string]: unknown
+}
+
+export interface ReturnAddressInfo {
+  addressInfo?: string
+  realName?: string
+  mobile?: string
+  description?: string
+  expressVoList?: ExpressVo[]
+  [key: string]: unknown
+}
+
+/** The return shipment once it exists. */
+export interface ResRentOrderLogisticsInfoVo {
+  logisticsName?: string
+  logisticsNumber?: string
+  [key: string]: unknown
+}
+
+/** `orderDetail`'s record as the return page reads it. */
+export interface ReturnOrder extends RentOrder {
+  moneyToPay?: number | string
+  returnAddressInfo?: ReturnAddressInfo | null
+  resRentOrderLogisticsInfoVo?: ResRentOrderLogisticsInfoVo | null
+  returnTime?: number
+  finishTime?: number
+}
+
+/** One rent term of the bill. */
+export interface RentOrderRental {
+  id?: number | string
+  term?: number | string
+  termTotal?: number | string
+  termAmountTotal?: number | string
+  /** 1 paid, 2 to pay. */
+  paymentStatus?: number | string
+  /** 1 = may be paid now. */
+  isCanPay?: number | string
+  /** 0 = paid by the member; anything else = collected by automatic deduction. */
+  hasWithholding?: number | string
+  termBeginTime?: number
+  termPayEndTime?: number
+  payFailureDate?: number
+  nextPayDate?: number
+  productName?: string
+  masterImg?: string
+  excuteAmountTotal?: number | string
+  [key: string]: unknown
+}
+
+export interface LogisticsTrackItem {
+  logisticsTime?: number
+  logisticsDesc?: string
+  [key: string]: unknown
+}
+
+export interface LogisticsTrack {
+  expName?: string
+  expNum?: string
+  deliverystatus?: number | string
+  list?: LogisticsTrackItem[]
+  [key: string]: unknown
+}
+
+export const PAY_CANCELLED = '支付取消'
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The records of a list answer; anything but a list is none, non-records are dropped. */
+export function recordsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+export function toastPlain(title: string): void {
+  uni.showToast({ title, icon: 'none' })
+}
+
+/** Puts `data` on the clipboard; the confirmation comes only once the clipboard has it. */
+export function copyText(data: string, done: string): void {
+  uni.setClipboardData({
+    data,
+    success: () => uni.showToast({ title: done, icon: 'success' }),
+  })
+}
+
+/**
+ * How a payment step ended: `paid` once the platform reported success, `failed` after it reported failure
+ * or cancellation ("支付取消" shown), `refused` when the back end said no (its message shown), `noResult` when
+ * the request ended without an answer (the request layer said so).
+ */
+export type PayStepEnd = 'paid' | 'failed' | 'refused' | 'noResult'
+
+/** Runs one pay request and hands its order string to the platform; never rejects. */
+export async function payStep(call: Promise<ResponseEnvelope<PayRequestData>>): Promise<PayStepEnd> {
+  const res = await settle(call)
+  if (!res) return 'noResult'
+  if (res.code !== CODE_OK) {
+    toastPlain(textOf(res.msg))
+    return 'refused'
+  }
+  const orderString = isRecord(res.data) ? textOf(res.data.aliAppPayParams) : ''
+  const outcome = await requestAlipay(orderString)
+  if (outcome.ok) return 'paid'
+  toastPlain(PAY_CANCELLED)
+  return 'failed'
+}
+
+/** A tap lock: while a road is under way, further taps are ignored; it is released however the road ends. */
+export function tapLock() {
+  let busy = false
+  return {
+    get busy() {
+      return busy
+    },
+    async run(road: () => Promise<void>): Promise<void> {
+      if (busy) return
+      busy = true
+      try {
+        await road()
+      } finally {
+        busy = false
+      }
+    },
+  }
+}

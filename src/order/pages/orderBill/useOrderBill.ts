@@ -1,0 +1,191 @@
+// The rent bill of an order: every term with how it was or is to be paid, one term or all unpaid terms paid
+// at once, and the bill read again once the payment has had time to book.
+import { computed, ref } from 'vue'
+import { payForRental, reletList } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { hasSupportWithhold } from '@/config/constants'
+import { settle } from '@/http/request'
+import { textOf } from '@/order/types'
+import { dateFtt } from '@/utils/date'
+import { readQuery } from '@/utils/route'
+import { ALIPAY_MOBILE, isRecord, payStep, recordsOf, tapLock, type RentOrderRental } from '@/order/afterSales'
+
+export const BILL_PAGE_SIZE = 100
+export const BILL_DATE = 'yyyy年MM月dd日'
+/** How long the bill waits for a payment to book before it reads the terms again. */
+export const REFRESH_AFTER_PAY_MS = 2500
+
+const PAID = 1
+const TO_PAY = 2
+
+export interface RowButton {
+  label: string
+  active: boolean
+}
+
+export interface RowMiddle {
+  text: string
+  /** Red line under it: when the next deduction is tried. */
+  next: string
+}
+
+function is(v: unknown, n: number): boolean {
+  return textOf(v).trim() === String(n)
+}
+
+function billDate(v: unknown): string {
+  return typeof v === 'number' || typeof v === 'string' ? dateFtt(BILL_DATE, v) : ''
+}
+
+/** The member pays the term (an absent flag counts as such); anything else is an automatic deduction. */
+function paidByMember(row: RentOrderRental): boolean {
+  const v = row.hasWithholding
+  return v === undefined || v === null || v === '' || is(v, 0)
+}
+
+export function rowMiddle(row: RentOrderRental, withhold: boolean = hasSupportWithhold): RowMiddle {
+  if (paidByMember(row)) {
+    if (is(row.paymentStatus, PAID)) return { text: `主动付租成功:${billDate(row.termPayEndTime)}`, next: '' }
+    const by = billDate(row.termBeginTime)
+    return {
+      text: withhold ? `系统将于${by}前通过支付宝发起扣款，请确保余额充足以免产生罚金` : `请于${by}前主动支付以免产生罚金`,
+      next: '',
+    }
+  }
+  const paidAt = billDate(row.termPayEndTime)
+  const failedAt = billDate(row.payFailureDate)
+  const nextAt = billDate(row.nextPayDate)
+  return {
+    text: `${paidAt ? '扣款成功:' : '扣款失败:'} ${paidAt || failedAt}`,
+    next: failedAt && nextAt ? `预计下次扣款时间：${nextAt}` : '',
+  }
+}
+
+export function rowButton(row: RentOrderRental): RowButton {
+  if (is(row.paymentStatus, PAID)) return { label: '已支付', active: false }
+  return { label: '支付', active: is(row.isCanPay, 1) }
+}
+
+function hasId(row: RentOrderRental): row is RentOrderRental & { id: number | string } {
+  return textOf(row.id) !== ''
+}
+
+export function useOrderBill() {
+  const orderId = ref('')
+  const orderSn = ref('')
+  const rows = ref<RentOrderRental[]>([])
+  const pageNum = ref(1)
+  const canLoadmore = ref(true)
+  /** The first page has been answered. */
+  const loaded = ref(false)
+  /** The first load ended without a bill. */
+  const failed = ref(false)
+
+  const lock = tapLock()
+  let alive = true
+  // the latest bill request; answers of requests overtaken by a reload are dropped
+  let seq = 0
+  let fetching = false
+  let pause: { timer: ReturnType<typeof setTimeout>; end: () => void } | null = null
+
+  const head = computed<RentOrderRental | undefined>(() => rows.value[0])
+  const showAllPay = computed(() => rows.value.some((r) => is(r.paymentStatus, TO_PAY)))
+
+  async function getReletList(page = 1): Promise<void> {
+    const mine = ++seq
+    fetching = true
+    const res = await settle(reletList({ orderId: orderId.value, pageNum: page, pageSize: BILL_PAGE_SIZE }))
+    if (mine !== seq) return
+    fetching = false
+    if (!alive) return
+    if (!res || res.code !== CODE_OK) {
+      if (!loaded.value) failed.value = true
+      return
+    }
+    const list = recordsOf<RentOrderRental>(isRecord(res.data) ? res.data.list : undefined)
+    canLoadmore.value = list.length === BILL_PAGE_SIZE
+    rows.value = page === 1 ? list : [...rows.value, ...list]
+    // the page number moves only once its page is in, so a failed page is asked for again
+    pageNum.value = page
+    loaded.value = true
+    failed.value = false
+  }
+
+  function load(options?: Record<string, unknown>): Promise<void> {
+    const q = readQuery(options)
+    orderId.value = q.orderId ?? ''
+    orderSn.value = q.orderSn ?? ''
+    pageNum.value = 1
+    return getReletList(1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (!canLoadmore.value || !loaded.value || fetching) return Promise.resolve()
+    return getReletList(pageNum.value + 1)
+  }
+
+  function wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        pause = null
+        resolve(true)
+      }, ms)
+      pause = { timer, end: () => resolve(false) }
+    })
+  }
+
+  function doPay(ids: Array<number | string>): Promise<void> {
+    if (!ids.length) return Promise.resolve()
+    return lock.run(async () => {
+      const end = await payStep(
+        payForRental({ orderPayChannelCode: ALIPAY_MOBILE, rentOrderRentalAddVoList: ids.map((id) => ({ id })) }),
+      )
+      if (end !== 'paid' || !alive) return
+      uni.showLoading({ title: '处理中' })
+      const waited = await wait(REFRESH_AFTER_PAY_MS)
+      if (!waited) return
+      uni.hideLoading()
+      await getReletList(1)
+    })
+  }
+
+  function doPayItem(row: RentOrderRental): Promise<void> {
+    if (!rowButton(row).active || !hasId(row)) return Promise.resolve()
+    return doPay([row.id])
+  }
+
+  function doPayAll(): Promise<void> {
+    const ids = rows.value.filter((r) => !is(r.paymentStatus, PAID)).filter(hasId).map((r) => r.id)
+    return doPay(ids)
+  }
+
+  function unload(): void {
+    alive = false
+    if (pause) {
+      clearTimeout(pause.timer)
+      // the indicator is app-wide: it must not outlive the page that showed it
+      uni.hideLoading()
+      pause.end()
+      pause = null
+    }
+  }
+
+  return {
+    orderId,
+    orderSn,
+    rows,
+    pageNum,
+    canLoadmore,
+    loaded,
+    failed,
+    head,
+    showAllPay,
+    getReletList,
+    load,
+    loadMore,
+    doPay,
+    doPayItem,
+    doPayAll,
+    unload,
+  }
+}

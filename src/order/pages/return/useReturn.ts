@@ -1,0 +1,222 @@
+// The return of rented goods: the way of return the seller offers, the tracking number where a carrier takes
+// them, and what the order still owes paid first.
+import { computed, ref } from 'vue'
+import { orderDetail, payForReturn, returnGoods } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { settle } from '@/http/request'
+import { textOf } from '@/order/types'
+import { readQuery } from '@/utils/route'
+import {
+  ALIPAY_MOBILE,
+  copyText,
+  isRecord,
+  payStep,
+  recordsOf,
+  tapLock,
+  toastPlain,
+  type ExpressVo,
+  type ResRentOrderLogisticsInfoVo,
+  type ReturnAddressInfo,
+  type ReturnOrder,
+} from '@/order/afterSales'
+
+/** The seller's own pick-up: no carrier, no tracking number. */
+export const PICK_UP = '商家上门收取'
+export const RETURN_DATE = 'yyyy-MM-dd hh:mm:ss'
+
+const USING = 5
+const DONE = 6
+const RETURN = 8
+const TRANSFER_SALE = 9
+
+export const BOTTOM_TEXT: Record<number, string> = {
+  [USING]: '发起归还申请',
+  [DONE]: '感谢您信用守约，归还已经完成！',
+  [RETURN]: '等待商户确认',
+}
+
+function isPickUp(entry: ExpressVo | undefined): boolean {
+  return textOf(entry?.expressName) === PICK_UP
+}
+
+/** A code of 0 (as a number or a text) names no carrier. */
+function noCarrier(entry: ExpressVo | undefined): boolean {
+  return textOf(entry?.expressCode).trim() === '0'
+}
+
+/** The seller's pick-up or an entry without a carrier takes no tracking number. */
+export function takesNumber(entry: ExpressVo | undefined): boolean {
+  return !!entry && !isPickUp(entry) && !noCarrier(entry)
+}
+
+function confirmDialog(content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      title: '确认归还？',
+      content,
+      confirmText: '归还',
+      cancelText: '取消',
+      success: (res) => resolve(!!res.confirm),
+      fail: () => resolve(false),
+    })
+  })
+}
+
+export function useReturn() {
+  const orderId = ref('')
+  const orderInfo = ref<ReturnOrder>({})
+  const returnAddress = ref<ReturnAddressInfo>({})
+  const index = ref(0)
+  const logicsNum = ref('')
+  const loaded = ref(false)
+  /** The first load ended without an order. */
+  const failed = ref(false)
+
+  const lock = tapLock()
+  let alive = true
+  // what the order owed was paid on this page: a retried return must not pay again
+  let paidHere = false
+
+  const orderState = computed(() => Number(orderInfo.value.orderState))
+  const expressList = computed(() => recordsOf<ExpressVo>(returnAddress.value.expressVoList))
+  const hasWays = computed(() => expressList.value.length > 0)
+  // a reload may bring a shorter list than the one the choice was made in
+  const chosenIndex = computed(() => (index.value >= 0 && index.value < expressList.value.length ? index.value : 0))
+  const chosen = computed<ExpressVo | undefined>(() => expressList.value[chosenIndex.value])
+  const expressNames = computed(() => expressList.value.map((e) => textOf(e.expressName)))
+  /** The chosen way takes a tracking number (and so shows its row and the red warning). */
+  const numberNeeded = computed(() => takesNumber(chosen.value))
+  const needInputLogicsNum = computed(() => numberNeeded.value && logicsNum.value.trim() === '')
+
+  const shipment = computed<ResRentOrderLogisticsInfoVo | null>(() => {
+    const v = orderInfo.value.resRentOrderLogisticsInfoVo
+    return isRecord(v) ? v : null
+  })
+  const settled = computed(() => [DONE, RETURN, TRANSFER_SALE].includes(orderState.value))
+  const showWayRow = computed(() => settled.value || (orderState.value === USING && hasWays.value))
+  const wayPicker = computed(() => orderState.value === USING)
+  const showNumberRow = computed(() => orderState.value === USING && numberNeeded.value)
+  const showShipment = computed(() => settled.value && shipment.value !== null)
+  const showNotes = computed(() => orderState.value !== DONE && orderState.value !== TRANSFER_SALE)
+  const showWarning = computed(() => numberNeeded.value)
+  const bottomOrderState = computed(() => BOTTOM_TEXT[orderState.value] ?? '')
+
+  async function getOrderDetail(): Promise<void> {
+    const res = await settle(orderDetail({ id: orderId.value }))
+    if (!alive) return
+    if (res && res.code === CODE_OK && isRecord(res.data)) {
+      const data = res.data as ReturnOrder
+      orderInfo.value = data
+      returnAddress.value = isRecord(data.returnAddressInfo) ? data.returnAddressInfo : {}
+      loaded.value = true
+      failed.value = false
+      return
+    }
+    if (!loaded.value) failed.value = true
+  }
+
+  function load(options?: Record<string, unknown>): Promise<void> {
+    orderId.value = readQuery(options).orderId ?? ''
+    return getOrderDetail()
+  }
+
+  function changeReturnType(e: { detail?: { value?: unknown } } | undefined): void {
+    const v = Number(e?.detail?.value)
+    if (Number.isInteger(v) && v >= 0 && v < expressList.value.length) index.value = v
+  }
+
+  function dialogContent(): string {
+    const a = returnAddress.value
+    let content = `收件地址：${textOf(a.addressInfo)}；收件人：${textOf(a.realName)}；电话：${textOf(a.mobile)}`
+    if (hasWays.value) content += `\n归还方式：${textOf(chosen.value?.expressName)}\n物流单号：${logicsNum.value.trim()}`
+    return content
+  }
+
+  async function doReturn(): Promise<void> {
+    const body: Record<string, unknown> = { orderId: orderId.value }
+    if (hasWays.value) {
+      body.expressCode = chosen.value?.expressCode
+      if (numberNeeded.value) body.expressNum = logicsNum.value.trim()
+    }
+    const res = await settle(returnGoods(body))
+    if (!res || !alive) return
+    if (res.code !== CODE_OK) {
+      toastPlain(textOf(res.msg))
+      return
+    }
+    await getOrderDetail()
+  }
+
+  async function doReturnWithPay(): Promise<void> {
+    const end = await payStep(payForReturn({ id: orderId.value, orderPayChannelCode: ALIPAY_MOBILE }))
+    if (end !== 'paid') return
+    paidHere = true
+    if (alive) await doReturn()
+  }
+
+  function owes(): boolean {
+    const n = Number(orderInfo.value.moneyToPay)
+    return Number.isFinite(n) && n > 0 && !paidHere
+  }
+
+  function onClickReturn(): Promise<void> {
+    if (orderState.value === DONE) {
+      // opened without a page below (from a link): there is nothing to go back to
+      if (getCurrentPages().length > 1) uni.navigateBack({ delta: 1 })
+      return Promise.resolve()
+    }
+    if (orderState.value !== USING) return Promise.resolve()
+    return lock.run(async () => {
+      if (needInputLogicsNum.value) {
+        toastPlain('请填写快递单号')
+        return
+      }
+      const ok = await confirmDialog(dialogContent())
+      if (!ok || !alive) return
+      if (owes()) await doReturnWithPay()
+      else await doReturn()
+    })
+  }
+
+  function doCopy(): void {
+    const a = returnAddress.value
+    copyText([textOf(a.addressInfo), textOf(a.realName), textOf(a.mobile)].join(';'), '信息已复制到粘贴板')
+  }
+
+  function unload(): void {
+    alive = false
+  }
+
+  return {
+    orderId,
+    orderInfo,
+    returnAddress,
+    index,
+    logicsNum,
+    loaded,
+    failed,
+    orderState,
+    expressList,
+    expressNames,
+    chosenIndex,
+    chosen,
+    numberNeeded,
+    needInputLogicsNum,
+    shipment,
+    showWayRow,
+    wayPicker,
+    showNumberRow,
+    showShipment,
+    showNotes,
+    showWarning,
+    bottomOrderState,
+    getOrderDetail,
+    load,
+    changeReturnType,
+    onClickReturn,
+    doReturn,
+    doReturnWithPay,
+    doCopy,
+    unload,
+  }
+}
