@@ -256,6 +256,40 @@ export interface MemberCommentVo {
 
 /** Ad picture of a slot. */
 export interface AdVo {
+  /** Picture path on the image base. */
+  mediaData?: string
+  /** In-app link. */
+  adUrl?: string
+  /** In-app link; wins over `adUrl` when not empty. */
+  linkUrl?: string
+  [key: string]: unknown
+}
+
+/** One icon of the home icon matrix. */
+export interface MatrixModuleVo {
+  /** Floor class id. */
+  id?: number | string
+  floorId?: number | string
+  /** Label under the icon. */
+  classTitle?: string
+  /** In-app link; may be empty. */
+  classDesc?: string
+  /** Icon path on the image base. */
+  mediaData?: string
+  [key: string]: unknown
+}
+
+/** One home floor: header and its first goods. */
+export interface FloorVo {
+  /** Floor class id. */
+  id?: number | string
+  floorId?: number | string
+  classTitle?: string
+  /** Sub-line of the header. */
+  classDesc?: string
+  /** Header picture path on the image base. */
+  mediaData?: string
+  resMFloorDataVoList2?: ProductEntry[]
   [key: string]: unknown
 }
 

@@ -1,0 +1,34 @@
+// Work that can wait until the first screen is on glass: it runs once the frame being prepared has painted,
+// and never after its component is gone.
+import { onBeforeUnmount } from 'vue'
+
+const nextFrame: (fn: () => void) => unknown =
+  typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(fn) : (fn) => setTimeout(fn, 16)
+const cancelFrame = (id: unknown) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>)
+
+export function useAfterPaint(): (fn: () => void) => void {
+  const frames = new Set<unknown>()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+
+  onBeforeUnmount(() => {
+    gone = true
+    frames.forEach(cancelFrame)
+    timers.forEach((t) => clearTimeout(t))
+  })
+
+  return (fn) => {
+    if (gone) return
+    const f = nextFrame(() => {
+      frames.delete(f)
+      // a frame callback runs before its paint; the task after it runs after
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, 0)
+      timers.add(t)
+    })
+    frames.add(f)
+  }
+}

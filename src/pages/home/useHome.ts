@@ -1,0 +1,60 @@
+// The home tab: records the acquisition channel and referrer of an opened link, forwards such a link to
+// its product or seller page, and shows a back-to-top button once the member has scrolled far down.
+import { ref } from 'vue'
+import { miniAppName } from '@/config/constants'
+import { globalData } from '@/utils/appRecord'
+import { productIdsRoute } from '@/utils/productRoute'
+import { buildRoute, readQuery } from '@/utils/route'
+
+export const SELLER_PAGE = '/pages/sellerCenter/sellerDetails/sellerDetails'
+/** Used when the system information reports no window height. */
+const FALLBACK_WINDOW_HEIGHT = 667
+
+/**
+ * Where an opened link forwards to, if anywhere. A link naming both a product and a seller opens the
+ * product only: two relaunches would race, and the product page shows its seller anyway.
+ */
+export function landingRoute(query: Record<string, string>): string | null {
+  const product = productIdsRoute(query.productDetailsId)
+  if (product) return product
+  if (query.sellerId) return buildRoute(SELLER_PAGE, { sellerId: query.sellerId })
+  return null
+}
+
+export function useHome() {
+  const miniTitle = ref(miniAppName)
+  const windowHeight = ref(FALLBACK_WINDOW_HEIGHT)
+  const isTop = ref(false)
+  /** The page is being replaced by the page an opened link names: nothing of its own needs to load. */
+  const leaving = ref(false)
+
+  function load(options?: Record<string, unknown>) {
+    const query = readQuery(options)
+    const h = uni.getSystemInfoSync().windowHeight
+    if (typeof h === 'number' && h > 0) windowHeight.value = h
+    if (query.extChannelCode) globalData.extChannelCode = query.extChannelCode
+    if (query.recommendMobile) globalData.recommendMobile = query.recommendMobile
+    uni.setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#FFFFFF' })
+    // after the values above are stored, so the forwarded address carries them
+    const target = landingRoute(query)
+    if (target) {
+      leaving.value = true
+      uni.reLaunch({ url: target })
+    }
+    uni.setNavigationBarTitle({ title: miniTitle.value })
+  }
+
+  function show() {
+    uni.hideLoading()
+  }
+
+  function onScroll(scrollTop: unknown) {
+    isTop.value = typeof scrollTop === 'number' && scrollTop > windowHeight.value * 1.5
+  }
+
+  function jumpTop() {
+    uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+  }
+
+  return { miniTitle, windowHeight, isTop, leaving, load, show, onScroll, jumpTop }
+}
