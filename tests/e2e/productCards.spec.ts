@@ -2,7 +2,8 @@ import { currentRoute, expect, openRoute, signIn, test } from './fixtures'
 
 test.describe('product cards', () => {
   test('the goods list shows sandbox products as staggered cards, and a tap opens the product page by ids', async ({ page, sandbox }) => {
-    await openRoute(page, 'order/pages/goodsList/goodsList')
+    // the first six seed products, one page of six
+    await openRoute(page, 'order/pages/goodsList/goodsList', { dynamicParams: 'pageSize=6', isDynamicParams: 'true' })
     const left = page.locator('.staggered-list__column--left .column-card')
     const right = page.locator('.staggered-list__column--right .column-card')
     await expect(left).toHaveCount(3)

@@ -59,7 +59,7 @@ describe('sandbox API envelope', () => {
   it('answers an unknown path with a failure envelope and a catalogue path without handler with success', async () => {
     expect(await envelope('/api/no/such/op')).toEqual({ code: 100404, msg: '未知接口: /api/no/such/op', success: false })
     // a catalogue path no screen of this build calls, so it stays without a handler
-    expect(await envelope('/api/system/front/seller/lbs-seller-list', {}, 'sandbox-token-1')).toMatchObject({ code: 100000, data: null, loginUser: { id: 1001 } })
+    expect(await envelope('/api/mini/alipay/create-qrcode', {}, 'sandbox-token-1')).toMatchObject({ code: 100000, data: null, loginUser: { id: 1001 } })
   })
 
   it('answers a body that is not JSON with a failure envelope', async () => {
