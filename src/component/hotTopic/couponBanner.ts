@@ -1,0 +1,72 @@
+// Coupon banners: a tap claims the coupon named by the banner's link. Links come from the back end; a link of
+// the payment platform's coupon page is left alone, and nothing here opens any address.
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { getCoupun } from '@/api'
+import { CODE_OK, type TopicVo } from '@/api/types'
+import { textOf } from '@/component/home/homeLinks'
+import { COUPON_PAGE_ORIGIN } from '@/config/settings'
+import { settle } from '@/http/request'
+
+export const INVALID_COUPON = '无效优惠券'
+
+const COUPON_LIST: InjectionKey<Ref<TopicVo[]>> = Symbol('couponList')
+
+/** The host page offers its coupon banners to the banner list below it. */
+export function provideCouponList(list: Ref<TopicVo[]>): void {
+  provide(COUPON_LIST, list)
+}
+
+/**
+ * Whether `link` lies on the coupon page's origin: the link begins with it and goes on (if at all) with a
+ * path, query or fragment, so "https://coupon.example.com.other.net" is not on "https://coupon.example.com".
+ * An unset origin matches nothing.
+ */
+export function isCouponPage(link: string, origin: string = COUPON_PAGE_ORIGIN): boolean {
+  if (!origin || !link.startsWith(origin)) return false
+  if (/[/?#]$/.test(origin)) return true
+  const next = link.charAt(origin.length)
+  return next === '' || next === '/' || next === '?' || next === '#'
+}
+
+/** What a tap on a banner with `link` does. */
+export type CouponTap = { kind: 'none' } | { kind: 'invalid' } | { kind: 'claim'; couponId: string }
+
+export function couponTapOf(link: string, origin: string = COUPON_PAGE_ORIGIN): CouponTap {
+  if (isCouponPage(link, origin)) return { kind: 'none' }
+  if (link.indexOf('://') <= 0) return { kind: 'invalid' }
+  const at = link.indexOf('id=')
+  const couponId = at < 0 ? '' : link.slice(at + 3).trim()
+  // a link without an id names no coupon to claim
+  return couponId ? { kind: 'claim', couponId } : { kind: 'invalid' }
+}
+
+/** The banner list's state: the host's list as it was when the widget was created, and the claim. */
+export function useCouponBanners() {
+  const host = inject(COUPON_LIST, null)
+  const list: Ref<TopicVo[]> = ref(host && Array.isArray(host.value) ? [...host.value] : [])
+  // one claim per banner at a time: a second tap while the first is on its way would claim twice
+  const busy = new Set<number>()
+
+  async function getCoupon(index: number) {
+    const entry = list.value[index]
+    if (!entry || busy.has(index)) return
+    const tap = couponTapOf(textOf(entry.linkUrl))
+    if (tap.kind === 'none') return
+    if (tap.kind === 'invalid') {
+      uni.showToast({ title: INVALID_COUPON, icon: 'none' })
+      return
+    }
+    busy.add(index)
+    try {
+      const res = await settle(getCoupun({ couponId: tap.couponId, sellerId: 0 }))
+      // no answer: the request layer has already said so
+      if (!res) return
+      if (Number(res.code) === CODE_OK) uni.showToast({ title: '领取成功', icon: 'success' })
+      else uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
+    } finally {
+      busy.delete(index)
+    }
+  }
+
+  return { list, getCoupon }
+}

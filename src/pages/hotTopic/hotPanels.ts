@@ -1,0 +1,86 @@
+// What the two hot-rent screens share: reading the panel answer, the topic pictures' links and the one-shot
+// fill timers. Panels come from the back end, so every field may be missing or of the wrong type.
+import { ref } from 'vue'
+import { CODE_OK, type PanelVo, type ResProductVo, type ResponseEnvelope, type TopicVo } from '@/api/types'
+import { listOf, textOf, topicGoodsRoute } from '@/component/home/homeLinks'
+
+export { textOf }
+export { topicListRoute } from '@/component/hotTopic/hotLinks'
+
+export const SEARCH_PAGE = '/generalPage/pages/search/search'
+
+/**
+ * Outcome of a hot-rent screen's load: `ready` answered, `failed` answered with an error code or not at all,
+ * `empty` nothing to ask for.
+ */
+export type HotLoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'failed'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The panels of a successful answer, or null when the answer is not a success. */
+export function panelsOf(answer: ResponseEnvelope<unknown> | null | undefined): PanelVo[] | null {
+  if (!isRecord(answer) || Number(answer.code) !== CODE_OK) return null
+  return listOf<PanelVo>(answer.data)
+}
+
+export const topicsOf = (panel: PanelVo): TopicVo[] => listOf<TopicVo>(panel.topicList)
+export const productsOf = (topic: TopicVo | undefined): ResProductVo[] => listOf<ResProductVo>(topic?.productList)
+
+/** "a,b" → ["a", "b"]; blanks around keys and empty keys are dropped. */
+export function panelKeys(text: string): string[] {
+  return text
+    .split(',')
+    .map((k) => k.trim())
+    .filter(Boolean)
+}
+
+/** Opens topic picture `index` of `topics`; a slot without a topic opens nothing. */
+export function openTopicPicture(topics: readonly TopicVo[], index: number): void {
+  const topic = topics[index]
+  if (topic) uni.navigateTo({ url: topicGoodsRoute(topic) })
+}
+
+/**
+ * One-shot timers of a page's delayed fills. Closing the page cancels the pending ones and makes any that
+ * still fire do nothing, so a fill never lands on a closed page. `pending` counts the fills still to come.
+ */
+export function createFills() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const pending = ref(0)
+  let closed = false
+  return {
+    pending,
+    later(ms: number, fill: () => void): void {
+      if (closed) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        pending.value = timers.size
+        if (!closed) fill()
+      }, ms)
+      timers.add(t)
+      pending.value = timers.size
+    },
+    close(): void {
+      closed = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+      pending.value = 0
+    },
+    get closed(): boolean {
+      return closed
+    },
+  }
+}
+
+/** What a screen shows: its sections, nothing yet, or the empty state (with a reload after a failure). */
+export type HotView = 'loading' | 'content' | 'empty' | 'failed'
+
+/** `answered` is the load's outcome; the screen is empty only once every delayed fill has landed with nothing. */
+export function hotView(answered: HotLoadState, hasContent: boolean, pending: number): HotView {
+  if (answered === 'failed') return 'failed'
+  if (hasContent) return 'content'
+  if (answered === 'ready' && pending === 0) return 'empty'
+  return answered === 'empty' ? 'empty' : 'loading'
+}

@@ -1,0 +1,125 @@
+// The free-standing hot-rent page: whichever panels its query names, each applied by its kind
+// (`topicCateType`) whatever its key. Banners, coupon banners, ranking and bottom picture at once, the
+// category sections 200 ms and the topic pictures 400 ms after the answer.
+import { computed, ref, type Ref } from 'vue'
+import { getHotTopicList } from '@/api'
+import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
+import { settle } from '@/http/request'
+import { readQuery } from '@/utils/route'
+import { createFills, hotView, openTopicPicture, panelKeys, panelsOf, productsOf, textOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
+
+export const PAGE_RANK_SIZE = 3
+export const PAGE_TITLE = '推荐'
+
+export function useHotRent() {
+  const requestParams = ref('')
+  const bannerList: Ref<TopicVo[]> = ref([])
+  const couponList: Ref<TopicVo[]> = ref([])
+  const rankCateId: Ref<number | string> = ref('')
+  const rankProductList: Ref<ResProductVo[]> = ref([])
+  const categoryList: Ref<TopicVo[]> = ref([])
+  const topicList: Ref<TopicVo[]> = ref([])
+  const logoUrl = ref('')
+  const loadState = ref<HotLoadState>('idle')
+
+  const fills = createFills()
+
+  const hasContent = computed(
+    () =>
+      bannerList.value.length > 0 ||
+      couponList.value.length > 0 ||
+      rankProductList.value.length > 0 ||
+      categoryList.value.length > 0 ||
+      topicList.value.length > 0 ||
+      logoUrl.value !== '',
+  )
+  const view = computed<HotView>(() => hotView(loadState.value, hasContent.value, fills.pending.value))
+
+  function setProductList(list: TopicVo[]) {
+    fills.later(200, () => (categoryList.value = list))
+  }
+
+  function setTopicList(list: TopicVo[]) {
+    fills.later(400, () => (topicList.value = list))
+  }
+
+  /** Applies one panel by its kind; "1" and 1 are the same kind. */
+  function applyPanel(panel: PanelVo) {
+    const topics = topicsOf(panel)
+    switch (textOf(panel.topicCateType as unknown).trim()) {
+      case '1':
+        bannerList.value = topics
+        return
+      case '5':
+        couponList.value = topics
+        return
+      case '4':
+        setTopicList(topics)
+        return
+      case '6':
+        if (topics.length) logoUrl.value = textOf(topics[0].mediaData)
+        return
+      case '7':
+        if (topics.length) {
+          rankCateId.value = textOf(topics[0].topicId)
+          rankProductList.value = productsOf(topics[0]).slice(0, PAGE_RANK_SIZE)
+        }
+        setProductList(topics.slice(1))
+        return
+      default:
+    }
+  }
+
+  async function loadHotData() {
+    const keys = panelKeys(requestParams.value)
+    if (!keys.length) {
+      loadState.value = 'empty'
+      return
+    }
+    if (fills.closed || loadState.value === 'loading') return
+    loadState.value = 'loading'
+    const answer = await settle(getHotTopicList({ keyWords: keys }))
+    if (fills.closed) return
+    const panels = panelsOf(answer)
+    if (!panels) {
+      loadState.value = 'failed'
+      return
+    }
+    for (const panel of panels) applyPanel(panel)
+    loadState.value = 'ready'
+  }
+
+  function load(options?: Record<string, unknown>) {
+    requestParams.value = readQuery(options).requestParams ?? ''
+    uni.setNavigationBarTitle({ title: PAGE_TITLE })
+    void loadHotData()
+  }
+
+  function skipToPList(index: number) {
+    openTopicPicture(topicList.value, index)
+  }
+
+  /** The page is gone: pending fills must not land. */
+  function close() {
+    fills.close()
+  }
+
+  return {
+    requestParams,
+    bannerList,
+    couponList,
+    rankCateId,
+    rankProductList,
+    categoryList,
+    topicList,
+    logoUrl,
+    loadState,
+    view,
+    load,
+    loadHotData,
+    setProductList,
+    setTopicList,
+    skipToPList,
+    close,
+  }
+}
