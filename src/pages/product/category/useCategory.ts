@@ -1,0 +1,127 @@
+// The category tab: level-1 names on the left; on the right the selected entry's level-2 headings, each over
+// a grid of its level-3 tiles, which open the goods list of their category.
+import { computed, ref } from 'vue'
+import { productCategoryList } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { settle } from '@/http/request'
+import { buildRoute } from '@/utils/route'
+
+export const SEARCH_BAR_PX = 45
+export const SEARCH_PAGE = '/generalPage/pages/search/search'
+export const CATEGORY_GOODS = '/order/pages/goodListNew/goodListNew'
+
+/** One entry of the three-level tree. */
+export interface CategoryEntry {
+  id?: number | string
+  cateName?: string
+  /** Picture of a level-3 tile; empty means none. */
+  mediaData?: string
+  children?: CategoryEntry[]
+  [key: string]: unknown
+}
+
+export type CategoryLoadState = 'loading' | 'ready' | 'failed'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function entriesOf(v: unknown): CategoryEntry[] {
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+/** The level-1 entries of an answer's `data.list`; null when the answer holds no list. */
+function treeOf(data: unknown): CategoryEntry[] | null {
+  return isRecord(data) && Array.isArray(data.list) ? entriesOf(data.list) : null
+}
+
+export function childrenOf(entry: CategoryEntry | undefined): CategoryEntry[] {
+  return entriesOf(entry?.children)
+}
+
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The status-bar height in px; 0 when the system reports none. */
+export function statusBarPx(): number {
+  try {
+    const h = Number(uni.getSystemInfoSync()?.statusBarHeight)
+    return Number.isFinite(h) && h > 0 ? h : 0
+  } catch {
+    return 0
+  }
+}
+
+function toastFailure(msg: unknown) {
+  if (typeof msg === 'string' && msg) uni.showToast({ title: msg, icon: 'none' })
+}
+
+export function useCategory() {
+  const categoryList = ref<CategoryEntry[]>([])
+  const currentIndex = ref(0)
+  const childrenCategoryList = ref<CategoryEntry[]>([])
+  const loadState = ref<CategoryLoadState>('loading')
+  const statusBarHeight = ref(0)
+  // only the answer of the latest request is applied: quick taps end with the last tapped entry
+  let latest = 0
+
+  const barStyle = computed(() => `padding-top: ${statusBarHeight.value}px; height: ${SEARCH_BAR_PX}px;`)
+  const columnsStyle = computed(() => `top: ${statusBarHeight.value + SEARCH_BAR_PX}px;`)
+
+  async function load() {
+    statusBarHeight.value = statusBarPx()
+    loadState.value = 'loading'
+    const my = ++latest
+    const res = await settle(productCategoryList({}))
+    if (my !== latest) return
+    const tree = res && res.code === CODE_OK ? treeOf(res.data) : null
+    if (!tree) {
+      toastFailure(res?.code !== CODE_OK ? res?.msg : undefined)
+      loadState.value = 'failed'
+      return
+    }
+    categoryList.value = tree
+    currentIndex.value = 0
+    childrenCategoryList.value = childrenOf(tree[0])
+    loadState.value = 'ready'
+  }
+
+  async function select(index: number) {
+    const entry = categoryList.value[index]
+    if (!entry) return
+    currentIndex.value = index
+    // the tree already loaded stands until the fresh answer arrives, and after a failed one
+    childrenCategoryList.value = childrenOf(entry)
+    const my = ++latest
+    const res = await settle(productCategoryList({ rootCateId: entry.id }))
+    if (my !== latest || !res) return
+    if (res.code !== CODE_OK) return toastFailure(res.msg)
+    const fresh = treeOf(res.data)?.[currentIndex.value]
+    if (fresh) childrenCategoryList.value = childrenOf(fresh)
+  }
+
+  function openTile(tile: CategoryEntry) {
+    const id = textOf(tile.id)
+    if (!id) return
+    uni.navigateTo({ url: buildRoute(CATEGORY_GOODS, { productCateId: id, title: textOf(tile.cateName) }) })
+  }
+
+  function openSearch() {
+    uni.navigateTo({ url: SEARCH_PAGE })
+  }
+
+  return {
+    categoryList,
+    currentIndex,
+    childrenCategoryList,
+    loadState,
+    statusBarHeight,
+    barStyle,
+    columnsStyle,
+    load,
+    select,
+    openTile,
+    openSearch,
+  }
+}
