@@ -44,13 +44,19 @@ test.describe('category tab, search and goods lists', () => {
 
     const input = page.locator('.search__input input')
     await expect(input).toBeFocused()
+    await expect(page.locator('.hot-search__heading')).toHaveText('热门搜索')
+    await page.locator('[data-test="hot-word"]', { hasText: '无人机' }).click()
+    await expect(input).toHaveValue('无人机')
+    await expect(page.locator('.column-card')).toHaveCount(1)
+    await expect(page.locator('.hot-search__heading')).toHaveCount(0)
+
     await input.fill('手机')
     await input.press('Enter')
     await expect(page.locator('.seller-search__heading')).toHaveText('热搜商家')
     await expect(page.locator('[data-test="seller"]')).toHaveCount(3)
     await expect(page.locator('.product-search__heading')).toHaveText('热搜商品')
     await expect(page.locator('.column-card')).toHaveCount(4)
-    expect((await sandbox.requestsTo(PRODUCTS)).map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 20, searchWord: '手机' }])
+    expect((await sandbox.requestsTo(PRODUCTS)).map((e) => e.body.searchWord)).toEqual(['无人机', '手机'])
     await page.screenshot({ path: 'test-results/search.png' })
 
     await page.locator('.column-card', { hasText: '折叠屏手机' }).click()
