@@ -26,7 +26,7 @@ interface Target {
 const FLOOR: Target = { key: 'floor', route: 'generalPage/pages/transfer/transfer', content: '.empty-tip__text' }
 const TARGETS: Target[] = [
   FLOOR,
-  { key: 'home', route: 'pages/home/home', content: '.column-card, .fixed-card, .grid-list' },
+  { key: 'home', route: 'pages/home/home', content: '[data-bench="product-card"], .column-card, .fixed-card' },
   { key: 'product', route: 'pages/productDetails/productDetails?productId=2', content: '.info__price' },
 ]
 
@@ -65,10 +65,11 @@ async function waitHttp(url: string, ms = 60_000) {
 async function contentTime(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
     (sel) => {
-      const el = document.querySelector(sel)
-      if (!el) return false
-      const r = el.getBoundingClientRect()
-      return r.width > 0 && r.height > 0 && r.top < innerHeight ? performance.now() : false
+      for (const el of Array.from(document.querySelectorAll(sel))) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) return performance.now()
+      }
+      return false
     },
     selector,
     { polling: 'raf', timeout: 30_000 },
