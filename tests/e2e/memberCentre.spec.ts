@@ -23,7 +23,8 @@ test.describe('member centre', () => {
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pages/me/me')
 
-    await page.locator('.me__setting').click()
+    // the title-bar button of the route table ("设置  ")
+    await page.locator('.uni-page-head .uni-page-head-btn', { hasText: '设置' }).click()
     await expect.poll(() => currentRoute(page)).toBe('usercenter/setting/setting')
     await expect(page.locator('.setting__version')).toHaveText('v 1.0.0')
     await page.screenshot({ path: 'test-results/member-settings.png' })
