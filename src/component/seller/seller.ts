@@ -1,0 +1,29 @@
+// What the seller widgets show of a seller record, and the way to its licence page.
+import type { SellerVo } from '@/api/types'
+import { buildRoute } from '@/utils/route'
+
+export const LICENCE_PAGE = '/pages/sellerCenter/sellerDetails/sellerCertififyCode'
+
+export interface SellerCategory {
+  id: number | string
+  cateName: string
+}
+
+export const ALL_GOODS: SellerCategory = { id: '', cateName: '全部商品' }
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The licence page of a loaded seller. */
+export function licenceRoute(seller: SellerVo): string {
+  return buildRoute(LICENCE_PAGE, {
+    cerImg: text(seller.bussinessLicenseImage),
+    sellerName: text(seller.company),
+    bussinessLicense: text(seller.bussinessLicense),
+  })
+}
+
+/** Star k (1..5) is gold when the rating is above k - 1. */
+export function starsOf(scoreGrade: unknown): boolean[] {
+  const score = typeof scoreGrade === 'number' || typeof scoreGrade === 'string' ? Number(scoreGrade) : NaN
+  return [1, 2, 3, 4, 5].map((k) => Number.isFinite(score) && score > k - 1)
+}

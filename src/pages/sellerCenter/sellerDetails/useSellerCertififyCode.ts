@@ -1,0 +1,94 @@
+// The seller's licence behind a picture captcha: the licence shows only once the back end accepts the code.
+import { ref } from 'vue'
+import { imageCodeC, imageCodeG } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { settle } from '@/http/request'
+import { readQuery } from '@/utils/route'
+
+/** The first captcha is asked for this long after the page opens. */
+export const FIRST_CODE_MS = 500
+
+const STRAY_PREFIX = '/data:image//png;base64,/'
+
+/**
+ * The picture source of a captcha answer. A stray prefix and the first "//" of the data URL's header are
+ * dropped and line breaks removed; the base64 payload itself is never touched ("//" is valid base64).
+ */
+export function captchaSource(data: unknown): string {
+  if (typeof data !== 'string') return ''
+  let src = data.replace(STRAY_PREFIX, '')
+  const comma = src.indexOf(',')
+  const head = comma >= 0 ? src.slice(0, comma) : src
+  const at = head.indexOf('//')
+  if (at >= 0) src = src.slice(0, at) + src.slice(at + 2)
+  return src.replace(/[\r\n]/g, '')
+}
+
+export function useSellerCertififyCode() {
+  const codeImg = ref('')
+  const matchCode = ref('')
+  const showCer = ref(false)
+  const cerImg = ref('')
+  const sellerName = ref('')
+  const bussinessLicense = ref('')
+  const checking = ref(false)
+  let alive = true
+  let firstCode: ReturnType<typeof setTimeout> | null = null
+  // only the picture asked for last is shown
+  let codeAsk = 0
+
+  function load(options?: Record<string, unknown>) {
+    const query = readQuery(options)
+    cerImg.value = query.cerImg ?? ''
+    sellerName.value = query.sellerName ?? ''
+    bussinessLicense.value = query.bussinessLicense ?? ''
+    firstCode = setTimeout(() => {
+      firstCode = null
+      void refreshCode()
+    }, FIRST_CODE_MS)
+  }
+
+  async function refreshCode() {
+    if (!alive) return
+    const ask = ++codeAsk
+    const res = await settle(imageCodeG({}))
+    if (!alive || ask !== codeAsk || !res) return
+    codeImg.value = captchaSource(res.data)
+  }
+
+  function onInput(value: unknown) {
+    matchCode.value = typeof value === 'string' ? value : ''
+  }
+
+  /** The keyboard's "done": keeps the text and checks it. */
+  function onConfirm(value: unknown) {
+    onInput(value)
+    void doCheck()
+  }
+
+  async function doCheck() {
+    if (!alive || showCer.value || checking.value) return
+    const code = matchCode.value.trim()
+    if (!code) {
+      uni.showToast({ title: '请输入验证码', icon: 'none' })
+      return
+    }
+    checking.value = true
+    const res = await settle(imageCodeC({ imgCode: code }))
+    checking.value = false
+    if (!alive || !res) return
+    if (res.code === CODE_OK) {
+      showCer.value = true
+      return
+    }
+    uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '验证失败', icon: 'none' })
+  }
+
+  function unload() {
+    alive = false
+    if (firstCode !== null) clearTimeout(firstCode)
+    firstCode = null
+  }
+
+  return { codeImg, matchCode, showCer, cerImg, sellerName, bussinessLicense, checking, load, refreshCode, onInput, onConfirm, doCheck, unload }
+}

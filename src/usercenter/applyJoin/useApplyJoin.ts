@@ -1,0 +1,129 @@
+// The seller application: the contact data of a business that wants to sell here, with its category picked
+// from the product categories, sent once per tap.
+import { computed, ref } from 'vue'
+import { claimSeller, sellerCateList } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { settle } from '@/http/request'
+
+/** After the thanks the page goes back this long later. */
+export const BACK_AFTER_MS = 1000
+const MOBILE = /^1\d{10}$/
+
+export interface ApplyCategory {
+  id: number | string
+  name: string
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** Named categories of the answer (a list, or a page of one); anything else gives none. */
+export function readApplyCategories(data: unknown): ApplyCategory[] {
+  const list: unknown = Array.isArray(data) ? data : isRecord(data) ? data.list : undefined
+  if (!Array.isArray(list)) return []
+  return list
+    .filter(isRecord)
+    .map((e) => ({ id: typeof e.id === 'number' ? e.id : text(e.id), name: text(e.cateName) || text(e.name) }))
+    .filter((c) => c.name !== '')
+}
+
+export function useApplyJoin() {
+  const receiptName = ref('')
+  const mobile = ref('')
+  const addressInfo = ref('')
+  const companyName = ref('')
+  const categories = ref<ApplyCategory[]>([])
+  const category = ref<ApplyCategory | null>(null)
+  const categoryName = computed(() => category.value?.name ?? '')
+  const categoryNames = computed(() => categories.value.map((c) => c.name))
+  const posting = ref(false)
+  let posted = false
+  let alive = true
+  let back: ReturnType<typeof setTimeout> | null = null
+
+  /** `tell`: say so when there is still nothing to pick (the member tapped the row). */
+  async function loadCategories(tell = false) {
+    const res = await settle(sellerCateList({}))
+    if (!alive) return
+    if (res && res.code === CODE_OK) categories.value = readApplyCategories(res.data)
+    if (tell && !categories.value.length) uni.showToast({ title: '暂无可选类目', icon: 'none' })
+  }
+
+  function load() {
+    void loadCategories()
+  }
+
+  /** The category picked at `index` of the picker. */
+  function selectCategory(index: unknown) {
+    const picked = categories.value[Number(index)]
+    if (picked) category.value = picked
+  }
+
+  function refuse(title: string): false {
+    uni.showToast({ title, icon: 'none' })
+    return false
+  }
+
+  function valid(): boolean {
+    if (!receiptName.value.trim()) return refuse('请输入姓名')
+    const phone = mobile.value.trim()
+    if (!phone) return refuse('请输入手机号')
+    if (!MOBILE.test(phone)) return refuse('请输入正确的手机号')
+    if (!category.value) return refuse('请选择所在类目')
+    if (!addressInfo.value.trim()) return refuse('请输入所在城市')
+    if (!companyName.value.trim()) return refuse('请输入公司名称')
+    return true
+  }
+
+  async function add() {
+    if (posting.value || posted || !valid()) return
+    posting.value = true
+    const res = await settle(
+      claimSeller({
+        receiptName: receiptName.value.trim(),
+        mobile: mobile.value.trim(),
+        cateId: category.value?.id ?? '',
+        categoryName: categoryName.value,
+        addressInfo: addressInfo.value.trim(),
+        companyName: companyName.value.trim(),
+      }),
+    )
+    posting.value = false
+    if (!alive || !res) return
+    if (res.code === CODE_OK) {
+      posted = true
+      uni.showToast({ title: '提交成功，感谢您的支持！', icon: 'success' })
+      back = setTimeout(() => {
+        back = null
+        if (alive) uni.navigateBack({})
+      }, BACK_AFTER_MS)
+      return
+    }
+    uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '提交失败', icon: 'none' })
+  }
+
+  function unload() {
+    alive = false
+    if (back !== null) clearTimeout(back)
+    back = null
+  }
+
+  return {
+    receiptName,
+    mobile,
+    addressInfo,
+    companyName,
+    categories,
+    categoryName,
+    categoryNames,
+    posting,
+    load,
+    loadCategories,
+    selectCategory,
+    add,
+    unload,
+  }
+}
