@@ -1,6 +1,7 @@
 // Product lists: the goods lists' dynamic-parameter list, paged over the seeded products.
 import { ok, op } from '../registry'
 import { seedProducts } from '../seed/products'
+import { sellerProducts } from '../seed/seller'
 
 function positive(v: unknown, fallback: number): number {
   const n = Math.floor(Number(v))
@@ -22,6 +23,9 @@ const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ?
 function selected(body: Record<string, unknown>) {
   const cate = idText(body.productCateId)
   if (cate) return seedProducts.filter((p) => String(p.productCateId) === cate)
+  // a seller's page: its products, or those of one of its own categories (`sellerCateId`)
+  const seller = idText(body.sellerId)
+  if (seller) return sellerProducts(seedProducts, seller, idText(body.sellerCateId))
   if (Array.isArray(body.cateIdList)) {
     const cates = new Set(body.cateIdList.map(idText))
     const ids = new Set(idText(body.productIdList).split(',').map((s) => s.trim()).filter(Boolean))

@@ -99,9 +99,9 @@ export const rentFlowHtml = '<p><b>租赁流程</b></p><p>1. 选择套餐下单<
 export const questionsHtml = '<p><b>常见问题</b></p><p>问：可以提前归还吗？</p><p>答：可以，按实际租期结算。</p>'
 
 export const seedSellers: Record<number, Record<string, unknown>> = {
-  1: { sellerId: 1, sellerName: 'Lumiqo 官方旗舰店', sellerLogo: '/seller/1.png', scoreGrade: 4.9, browseNum: 1200, collectNum: 320, company: '沙盒科技有限公司', bussinessLicense: '91310000000000001X', bussinessLicenseImage: '/seller/licence-1.png' },
-  2: { sellerId: 2, sellerName: '影音数码专营店', sellerLogo: '/seller/2.png', scoreGrade: 4.7, browseNum: 860, collectNum: 150, company: '沙盒影音有限公司', bussinessLicense: '91310000000000002X', bussinessLicenseImage: '/seller/licence-2.png' },
-  3: { sellerId: 3, sellerName: '智能穿戴体验店', sellerLogo: '/seller/3.png', scoreGrade: 4.5, browseNum: 300, collectNum: 40, company: '沙盒穿戴有限公司', bussinessLicense: '91310000000000003X', bussinessLicenseImage: '/seller/licence-3.png' },
+  1: { sellerId: 1, sellerName: 'Lumiqo 官方旗舰店', sellerLogo: '/seller/1.svg', scoreGrade: 4.9, browseNum: 1200, collectNum: 320, company: '沙盒科技有限公司', bussinessLicense: '91310000000000001X', bussinessLicenseImage: '/seller/licence-1.svg' },
+  2: { sellerId: 2, sellerName: '影音数码专营店', sellerLogo: '/seller/2.svg', scoreGrade: 4.7, browseNum: 860, collectNum: 150, company: '沙盒影音有限公司', bussinessLicense: '91310000000000002X', bussinessLicenseImage: '/seller/licence-2.svg' },
+  3: { sellerId: 3, sellerName: '智能穿戴体验店', sellerLogo: '/seller/3.svg', scoreGrade: 4.5, browseNum: 300, collectNum: 40, company: '沙盒穿戴有限公司', bussinessLicense: '91310000000000003X', bussinessLicenseImage: '/seller/licence-3.svg' },
 }
 
 /** Server-configured panels by key; other areas add their own keys here. */
