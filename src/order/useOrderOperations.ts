@@ -178,6 +178,34 @@ export function useOrderOperations(ctx: OperationsContext) {
     return alive ? res : null
   }
 
+  /** One request whose answer must be CODE_OK; anything else is shown to the member and gives null. */
+  async function callOk<B extends object, T>(op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<T>>, body: B) {
+    const res = await call(op, body)
+    if (!res) return null
+    if (res.code !== CODE_OK) {
+      toastMsg(res)
+      return null
+    }
+    return res
+  }
+
+  /** Asks for the Alipay order string and hands it to the member; true once the member went through with it. */
+  async function alipayBy<B extends object>(
+    op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<PayRequestData>>,
+    body: B,
+    cancelled: string,
+  ): Promise<boolean> {
+    const res = await callOk(op, body)
+    if (!res) return false
+    const outcome = await requestAlipay(payString(res.data))
+    if (!alive) return false
+    if (!outcome.ok) {
+      toastPlain(cancelled)
+      return false
+    }
+    return true
+  }
+
   function refresh(t: Target): Promise<void> {
     return alive ? Promise.resolve(ctx.refresh(t.key)) : Promise.resolve()
   }
@@ -188,8 +216,26 @@ export function useOrderOperations(ctx: OperationsContext) {
     if (alive) toastDone(title)
   }
 
+  /** A payment through Alipay; once paid, the order is read again after the pause. */
+  async function paidThenRefresh<B extends object>(
+    t: Target,
+    op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<PayRequestData>>,
+    body: B,
+  ): Promise<void> {
+    if (!(await alipayBy(op, body, '支付取消'))) return
+    await wait(RESUME_MS)
+    void refresh(t)
+  }
+
   function at(index: number): Target | null {
     return targetOf(ctx.orderAt(index))
+  }
+
+  /** The order at a bar's index; on the list it also becomes the one the pop-ups report to. */
+  function operated(index: number): Target | null {
+    const t = at(index)
+    if (t && list) operateId.value = t
+    return t
   }
 
   /** Pop-ups report to the page's one order on a detail page, to the order they were opened for on the list. */
@@ -233,18 +279,8 @@ export function useOrderOperations(ctx: OperationsContext) {
     const t = operateId.value
     if (!list || !t) return
     return locked('pay', t, async () => {
-      const res = await call(api.payOrder, {
-        id: t.id,
-        orderRemark: '',
-        thisRemark: term as number | string,
-        orderPayChannelCode: ALIPAY_MOBILE,
-      })
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
-      const outcome = await requestAlipay(payString(res.data))
-      if (!alive) return
-      if (outcome.ok) void refresh(t)
-      else toastPlain('支付失败')
+      const body = { id: t.id, orderRemark: '', thisRemark: term as number | string, orderPayChannelCode: ALIPAY_MOBILE }
+      if (await alipayBy(api.payOrder, body, '支付失败')) void refresh(t)
     })
   }
 
@@ -262,12 +298,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       $EventBus.emit('realNamePop')
       return
     }
-    const res = await call(api.epositRelief, { id: t.id, keyWord: '' })
-    if (!res) return
-    if (res.code !== CODE_OK) return toastMsg(res)
-    const outcome = await requestAlipay(payString(res.data))
-    if (!alive) return
-    if (!outcome.ok) return toastPlain('免押取消')
+    if (!(await alipayBy(api.epositRelief, { id: t.id, keyWord: '' }, '免押取消'))) return
     await wait(RESUME_MS)
     if (!alive) return
     void refresh(t)
@@ -276,9 +307,8 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   /** The list's `showEpositPicker` and `doEpositRelief` take the card's index; the detail's act on its order. */
   function showEpositPicker(index = 0) {
-    const t = at(index)
+    const t = operated(index)
     if (!t) return
-    if (list) operateId.value = t
     return reliefFor(t)
   }
 
@@ -294,27 +324,20 @@ export function useOrderOperations(ctx: OperationsContext) {
   async function zeroPlaceOrder(t: Target): Promise<void> {
     const body: { orderId: number | string; orderRemark: string; alipayFormId?: string } = { orderId: t.id, orderRemark: '' }
     if (formId.value) body.alipayFormId = formId.value
-    const res = await call(api.zeroplaceOrder, body)
-    if (!res) return
-    if (res.code !== CODE_OK) return toastMsg(res)
-    void refresh(t)
+    if (await callOk(api.zeroplaceOrder, body)) void refresh(t)
   }
 
   function submitZero(id: unknown, index: number) {
     formId.value = textOf(id)
-    const t = at(index)
+    const t = operated(index)
     if (!t) return
-    if (list) operateId.value = t
     return locked('submit', t, () => zeroPlaceOrder(t))
   }
 
   // ---- cancel, delete, receipt ----
 
   function onClickCancel(index: number) {
-    const t = at(index)
-    if (!t) return
-    if (list) operateId.value = t
-    $EventBus.emit(events.cancel)
+    if (operated(index)) $EventBus.emit(events.cancel)
   }
 
   /** The cancel picker's answer: a reason row, or nothing (detail pages only). */
@@ -323,10 +346,8 @@ export function useOrderOperations(ctx: OperationsContext) {
     if (!t) return
     const reasonText = reason ? textOf(reason.codeText) : ''
     return locked('cancel', t, async () => {
-      const res = await call(api.cancelOrder, reasonText ? { id: t.id, operateMessage: reasonText } : { id: t.id })
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
-      await refreshThenToast(t, '操作成功')
+      const res = await callOk(api.cancelOrder, reasonText ? { id: t.id, operateMessage: reasonText } : { id: t.id })
+      if (res) await refreshThenToast(t, '操作成功')
     })
   }
 
@@ -336,9 +357,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     return locked('delete', t, async () => {
       const yes = await confirmDialog({ title: '删除该订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' })
       if (!yes || !alive) return
-      const res = await call(api.delOrder, { id: t.id })
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
+      if (!(await callOk(api.delOrder, { id: t.id }))) return
       toastDone('删除成功')
       // a deleted order has nothing left to reload
       ctx.removed(t.key)
@@ -346,9 +365,8 @@ export function useOrderOperations(ctx: OperationsContext) {
   }
 
   function onClickReceipt(index: number) {
-    const t = at(index)
+    const t = operated(index)
     if (!t) return
-    if (list) operateId.value = t
     return locked('receipt', t, async () => {
       const yes = await confirmDialog({
         title: '您是否收到该订单商品？',
@@ -357,10 +375,7 @@ export function useOrderOperations(ctx: OperationsContext) {
         cancelText: '未收货',
       })
       if (!yes || !alive) return
-      const res = await call(api.confirmReceipt, { id: t.id })
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
-      await refreshThenToast(t, '操作成功')
+      if (await callOk(api.confirmReceipt, { id: t.id })) await refreshThenToast(t, '操作成功')
     })
   }
 
@@ -377,30 +392,18 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   async function buyOutIt(t: Target, needPay: boolean): Promise<void> {
     if (!needPay) {
-      const res = await call(api.buyOutWithNoPay, { orderId: t.id })
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
-      void refresh(t)
+      if (await callOk(api.buyOutWithNoPay, { orderId: t.id })) void refresh(t)
       return
     }
-    const res = await call(api.payForBuyout, { orderId: t.id, orderPayChannelCode: ALIPAY_MOBILE })
-    if (!res) return
-    if (res.code !== CODE_OK) return toastMsg(res)
-    const outcome = await requestAlipay(payString(res.data))
-    if (!alive) return
-    if (!outcome.ok) return toastPlain('支付取消')
-    await wait(RESUME_MS)
-    void refresh(t)
+    await paidThenRefresh(t, api.payForBuyout, { orderId: t.id, orderPayChannelCode: ALIPAY_MOBILE })
   }
 
   function onClickBuyIt(index: number) {
-    const t = at(index)
+    const t = operated(index)
     if (!t) return
-    if (list) operateId.value = t
     return locked('buyout', t, async () => {
-      const res = await call(api.getBuyoutInfo, { orderId: t.id })
+      const res = await callOk(api.getBuyoutInfo, { orderId: t.id })
       if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
       const info: BuyoutInfo = isRecord(res.data) ? res.data : {}
       const needPay = Number(info.resalePayType) === 1
       if (!(await showBuyoutConfirm(info.toPayAmt)) || !alive) return
@@ -411,13 +414,11 @@ export function useOrderOperations(ctx: OperationsContext) {
   // ---- renewal ----
 
   function goonRent(index: number) {
-    const t = at(index)
+    const t = operated(index)
     if (!t) return
-    if (list) operateId.value = t
     return locked('relet', t, async () => {
-      const res = await call(api.getRenewalGoodsInfo, { orderId: t.id })
+      const res = await callOk(api.getRenewalGoodsInfo, { orderId: t.id })
       if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
       renewalInfo.value = isRecord(res.data) ? (res.data as RenewalInfo) : {}
       $EventBus.emit(events.renewal)
     })
@@ -431,29 +432,16 @@ export function useOrderOperations(ctx: OperationsContext) {
     const body: { orderId: number | string; renewalPlan: number; days?: string } = { orderId: t.id, renewalPlan: custom ? 2 : 1 }
     if (custom) body.days = textOf(days)
     return locked('relet', t, async () => {
-      const res = await call(api.renewalGoodsSubmit, body)
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
-      await refreshThenToast(t, '续租成功')
+      if (await callOk(api.renewalGoodsSubmit, body)) await refreshThenToast(t, '续租成功')
     })
   }
 
   // ---- overdue rent ----
 
   function payOverDue(index: number) {
-    const t = at(index)
+    const t = operated(index)
     if (!t) return
-    if (list) operateId.value = t
-    return locked('overdue', t, async () => {
-      const res = await call(api.overduePay, { id: t.id })
-      if (!res) return
-      if (res.code !== CODE_OK) return toastMsg(res)
-      const outcome = await requestAlipay(payString(res.data))
-      if (!alive) return
-      if (!outcome.ok) return toastPlain('支付取消')
-      await wait(RESUME_MS)
-      void refresh(t)
-    })
+    return locked('overdue', t, () => paidThenRefresh(t, api.overduePay, { id: t.id }))
   }
 
   // ---- other pages ----
