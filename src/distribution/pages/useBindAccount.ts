@@ -1,0 +1,91 @@
+// Binding the Alipay account that commission is withdrawn to, checked by an SMS code to the member's mobile.
+import { ref } from 'vue'
+import { crmAccountCheck, crmBindAccount, getYzCode } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
+import { isRecord } from '@/component/productDetail/sameId'
+import { settle } from '@/http/request'
+import { buildRoute } from '@/utils/route'
+import { hasIdentify } from '@/utils/screen'
+import { storedSellerId, textOf } from '../common'
+
+export const BIND_SMS_TYPE = 'CASH_OUT_BIND'
+/** The binding page also takes this answer as "code sent". */
+export const CODE_SMS_ALREADY_SENT = 100001
+export const ID_PHOTO_PAGE = '/usercenter/uploadInfo/uploadInfo'
+const BACK_DELAY_MS = 1000
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+export function useBindAccount() {
+  const mobile = ref('')
+  const casherAccount = ref('')
+  const sms2 = ref('')
+  const countdown = useSmsResendCountdown()
+  const { isCountDown: isCountDown2, sendCodeDesc: sendCodeDesc2 } = countdown
+  // one binding per tap; after a success the page is leaving and stays locked
+  let binding = false
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  async function load() {
+    const res = await settle(crmAccountCheck({ sellerId: storedSellerId() }))
+    const user = isRecord(res) ? res.loginUser : undefined
+    mobile.value = isRecord(user) ? textOf(user.mobile) : ''
+  }
+
+  function show() {
+    if (hasIdentify()) return
+    uni.showModal({
+      title: '',
+      content: '绑卡操作需先实名认证',
+      cancelText: '取消',
+      confirmText: '去实名',
+      success: (r) => {
+        if (r.confirm) uni.navigateTo({ url: buildRoute(ID_PHOTO_PAGE) })
+      },
+    })
+  }
+
+  /** The code button. */
+  async function countDown2() {
+    if (isCountDown2.value) return
+    if (mobile.value.length !== 11) {
+      toast('请输入手机号')
+      return
+    }
+    await countdown.send(() => getYzCode({ mobile: '', smsType: BIND_SMS_TYPE, sellerId: storedSellerId() }), [CODE_OK, CODE_SMS_ALREADY_SENT])
+  }
+
+  /** The bind button. */
+  async function doBindAccount() {
+    const payAcct = casherAccount.value.trim()
+    const smsCode = sms2.value.trim()
+    if (!payAcct) return toast('请输入提现账号')
+    if (!smsCode) return toast('请输入验证码')
+    if (binding) return
+    binding = true
+    const res = await settle(crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() }))
+    if (res?.code === CODE_OK) {
+      toast('绑定成功')
+      backTimer = setTimeout(() => {
+        backTimer = null
+        uni.navigateBack({})
+      }, BACK_DELAY_MS)
+      return
+    }
+    binding = false
+    const msg = res?.msg
+    if (typeof msg === 'string' && msg) toast(msg)
+  }
+
+  function unload() {
+    countdown.stop()
+    // leaving by hand before the delay: going back again would close the page beneath
+    if (backTimer !== null) clearTimeout(backTimer)
+    backTimer = null
+  }
+
+  return { mobile, casherAccount, sms2, isCountDown2, sendCodeDesc2, load, show, countDown2, doBindAccount, unload }
+}

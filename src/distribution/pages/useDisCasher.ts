@@ -1,0 +1,119 @@
+// Withdrawing commission to the bound account, checked by an SMS code.
+import { computed, ref } from 'vue'
+import { balance, crmAccountCheck, crmCashoutAccount, getYzCode } from '@/api'
+import { CODE_OK } from '@/api/types'
+import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
+import { isRecord, numberOf } from '@/component/productDetail/sameId'
+import { settle } from '@/http/request'
+import { money2, storedSellerId } from '../common'
+
+export const CASH_OUT_SMS_TYPE = 'CASH_OUT'
+export const NO_ACCOUNT = '暂无'
+/** Yuan with at most two decimals. */
+const AMOUNT_FORM = /^\d+(\.\d{1,2})?$/
+
+/** An 11-character account (an Alipay mobile number) as "abc****hijk"; another bound account as it is. */
+export function shownAccount(data: unknown): string {
+  if (typeof data !== 'string' || !data.trim()) return NO_ACCOUNT
+  if (data.length === 11) return `${data.slice(0, 3)}****${data.slice(7)}`
+  return data
+}
+
+function cents(n: number): number {
+  return Math.round(n * 100)
+}
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+export function useDisCasher() {
+  const casherAccount = ref('')
+  const casherAmount = ref('')
+  const smsCode = ref('')
+  const amount = ref(0)
+  const hasCheckBalance = ref(false)
+  const countdown = useSmsResendCountdown()
+  const { isCountDown, sendCodeDesc } = countdown
+  // one withdrawal per tap; after a success the page is leaving and stays locked
+  let applying = false
+
+  /** Both fields are filled: the button takes its active look (it is tappable either way). */
+  const filled = computed(() => casherAmount.value !== '' && smsCode.value !== '')
+  const amountText = computed(() => money2(amount.value))
+
+  async function loadAccount(sellerId: string) {
+    const res = await settle(crmAccountCheck({ sellerId }))
+    if (!res) return
+    casherAccount.value = shownAccount(res.data)
+  }
+
+  async function loadBalance(sellerId: string) {
+    const res = await settle(balance({ sellerId }))
+    if (!res) return
+    hasCheckBalance.value = true
+    const data: unknown = res.data
+    const n = isRecord(data) ? numberOf(data.balance) : NaN
+    amount.value = Number.isFinite(n) ? n : 0
+  }
+
+  /** Account and balance, side by side. */
+  function checkAccount() {
+    const sellerId = storedSellerId()
+    return Promise.all([loadAccount(sellerId), loadBalance(sellerId)])
+  }
+
+  function changeInput(value: unknown) {
+    casherAmount.value = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+    if (Number(casherAmount.value) > amount.value) toast('超出可提现金额')
+  }
+
+  async function countDown() {
+    await countdown.send(() => getYzCode({ mobile: '', smsType: CASH_OUT_SMS_TYPE, sellerId: storedSellerId() }))
+  }
+
+  async function applyCasher() {
+    const cashAmt = casherAmount.value.trim()
+    if (!cashAmt) return
+    // the back end must never see a negative, zero or malformed amount
+    const wanted = AMOUNT_FORM.test(cashAmt) ? cents(Number(cashAmt)) : 0
+    if (wanted <= 0) return toast('请输入正确的提现金额')
+    if (wanted > cents(amount.value)) return
+    if (applying) return
+    applying = true
+    const res = await settle(crmCashoutAccount({ cashAmt, smsCode: smsCode.value.trim(), sellerId: storedSellerId() }))
+    if (res?.code === CODE_OK) {
+      uni.showModal({
+        title: '提示',
+        content: '提现成功，提现金额将在1个工作日到账',
+        confirmText: '我知道了',
+        complete: () => uni.navigateBack({}),
+      })
+      return
+    }
+    applying = false
+    const msg = res?.msg
+    if (typeof msg === 'string' && msg) toast(msg)
+  }
+
+  function unload() {
+    countdown.stop()
+  }
+
+  return {
+    casherAccount,
+    casherAmount,
+    smsCode,
+    amount,
+    amountText,
+    hasCheckBalance,
+    isCountDown,
+    sendCodeDesc,
+    filled,
+    checkAccount,
+    changeInput,
+    countDown,
+    applyCasher,
+    unload,
+  }
+}

@@ -1,0 +1,97 @@
+// The older distributor home: the account's total, the withdrawal and three lists, without a chosen seller.
+import { computed, ref, type Ref } from 'vue'
+import { balance, crmFoundsLogs, crmOrderList, crmUserList } from '@/api'
+import { isRecord } from '@/component/productDetail/sameId'
+import { settle } from '@/http/request'
+import { uploadLog } from '@/platform/remoteLog'
+import { buildRoute } from '@/utils/route'
+import { RULES_ACTIVITY_ID, RULES_PAGE, rowsOf, textOf } from '../common'
+import type { CrmOrder, FundsLogEntry, InvitedMember } from '../types'
+
+export const TABS = ['佣金明细', '代理用户', '代理订单'] as const
+export const EMPTY_TEXTS = ['暂无佣金明细记录', '暂未邀请任何用户注册', '暂未产生分销订单'] as const
+const CASHER_PAGE = '/distribution/pages/disCasher'
+
+interface ListState<T> {
+  rows: Ref<T[]>
+  loading: Ref<boolean>
+}
+
+function listState<T>(): ListState<T> {
+  return { rows: ref([]) as Ref<T[]>, loading: ref(false) }
+}
+
+export function useDisHome() {
+  const balanceMoney = ref('')
+  const currentIndex = ref(0)
+  const funds = listState<FundsLogEntry>()
+  const users = listState<InvitedMember>()
+  const orders = listState<CrmOrder>()
+  const lists = [funds, users, orders] as const
+
+  // each list keeps its own in-flight mark, so one list's answer never shows another's empty text early
+  async function fill<T>(list: ListState<T>, request: () => Promise<unknown>) {
+    if (list.loading.value) return
+    list.loading.value = true
+    const res = await settle(request() as Promise<{ data?: unknown } | null>)
+    list.loading.value = false
+    if (res) list.rows.value = rowsOf<T>(res) ?? []
+  }
+
+  function refreshDetails() {
+    return fill(funds, () => crmFoundsLogs({ pageNum: 1, pageSize: '200' }))
+  }
+
+  async function loadBalance() {
+    const res = await settle(balance({}))
+    const data: unknown = res?.data
+    if (isRecord(data)) balanceMoney.value = textOf(data.balance)
+  }
+
+  function load() {
+    uploadLog({ type: 'browser', page: '分销页面' })
+  }
+
+  /** Every showing, the first included: the total and the funds log. */
+  function show() {
+    return Promise.all([loadBalance(), refreshDetails()])
+  }
+
+  function changeIndex(index: number) {
+    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return
+    currentIndex.value = index
+    if (lists[index].rows.value.length) return
+    if (index === 0) return refreshDetails()
+    if (index === 1) return fill(users, () => crmUserList({ pageNum: 1, pageSize: '30' }))
+    return fill(orders, () => crmOrderList({ pageNum: 1, pageSize: '100' }))
+  }
+
+  const showEmpty = computed(() => {
+    const list = lists[currentIndex.value]
+    return !list.rows.value.length && !list.loading.value
+  })
+
+  function doCasher() {
+    uni.navigateTo({ url: buildRoute(CASHER_PAGE) })
+  }
+
+  /** The programme's rules live on their campaign page. */
+  function skipTip() {
+    uni.navigateTo({ url: buildRoute(RULES_PAGE, { acId: RULES_ACTIVITY_ID }) })
+  }
+
+  return {
+    balanceMoney,
+    currentIndex,
+    fundsList: funds.rows,
+    userList: users.rows,
+    orderList: orders.rows,
+    showEmpty,
+    load,
+    show,
+    refreshDetails,
+    changeIndex,
+    doCasher,
+    skipTip,
+  }
+}

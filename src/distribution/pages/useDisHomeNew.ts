@@ -1,0 +1,120 @@
+// The distributor home: the chosen seller's commission figures, the withdrawable balance and the account button.
+import { computed, ref } from 'vue'
+import { balance, crmAccountCheck, shareStatInfo } from '@/api'
+import { settle } from '@/http/request'
+import { isRecord, numberOf } from '@/component/productDetail/sameId'
+import { buildRoute } from '@/utils/route'
+import { RULES_ACTIVITY_ID, RULES_PAGE, getMonthStr, money2, storedSellerId } from '../common'
+import type { CrmMonthStat } from '../types'
+
+export const DIS_PAGES = {
+  casher: '/distribution/pages/disCasher',
+  bind: '/distribution/pages/bindAccount',
+  orders: '/distribution/pages/disOrder',
+  goods: '/distribution/pages/shareGoodList',
+} as const
+
+export function useDisHomeNew() {
+  /** Read once, on load: a seller chosen later counts from the next opening. */
+  const sellerId = ref('')
+  const accountChecked = ref(false)
+  const accountBound = ref(false)
+  const backFromBinding = ref(false)
+  const statReceived = ref(false)
+  const stat = ref<CrmMonthStat>({})
+  const amount = ref(0)
+  let checking = false
+
+  const figures = computed(() => ({
+    hisCrmAmt: money2(stat.value.hisCrmAmt),
+    crmAmt: money2(stat.value.crmAmt),
+    predictCrmAmt: money2(stat.value.predictCrmAmt),
+    amount: money2(amount.value),
+  }))
+
+  async function checkAccount() {
+    if (checking) return
+    checking = true
+    const res = await settle(crmAccountCheck({ sellerId: sellerId.value }))
+    checking = false
+    if (!res) return
+    accountChecked.value = true
+    const data: unknown = res.data
+    accountBound.value = typeof data === 'string' && data.trim() !== ''
+  }
+
+  async function loadStat() {
+    const res = await settle(shareStatInfo({ queryMonth: getMonthStr(), sellerId: sellerId.value }))
+    if (!res) return
+    statReceived.value = true
+    stat.value = isRecord(res.data) ? (res.data as CrmMonthStat) : {}
+  }
+
+  async function loadBalance() {
+    const res = await settle(balance({ sellerId: sellerId.value }))
+    const data: unknown = res?.data
+    if (!isRecord(data)) return
+    const n = numberOf(data.balance)
+    if (Number.isFinite(n)) amount.value = n
+  }
+
+  /** Statistics and balance, side by side. */
+  function checkStat() {
+    return Promise.all([loadStat(), loadBalance()])
+  }
+
+  function load() {
+    sellerId.value = storedSellerId()
+    return checkAccount()
+  }
+
+  function show() {
+    // after the binding page, or when the account check on load ended without an answer
+    if (backFromBinding.value || !accountChecked.value) {
+      backFromBinding.value = false
+      void checkAccount()
+    }
+    return checkStat()
+  }
+
+  /** The account button: withdraw when an account is bound, bind one otherwise. */
+  function doClickCheck() {
+    if (accountBound.value) {
+      uni.navigateTo({ url: buildRoute(DIS_PAGES.casher) })
+      return
+    }
+    backFromBinding.value = true
+    uni.navigateTo({ url: buildRoute(DIS_PAGES.bind) })
+  }
+
+  function goToTip() {
+    uni.navigateTo({ url: buildRoute(RULES_PAGE, { acId: RULES_ACTIVITY_ID }) })
+  }
+
+  function goDisOrders() {
+    uni.navigateTo({ url: buildRoute(DIS_PAGES.orders) })
+  }
+
+  function goDisGoodList() {
+    uni.navigateTo({ url: buildRoute(DIS_PAGES.goods) })
+  }
+
+  return {
+    sellerId,
+    accountChecked,
+    accountBound,
+    statReceived,
+    stat,
+    amount,
+    figures,
+    load,
+    show,
+    checkAccount,
+    checkStat,
+    doClickCheck,
+    goToTip,
+    goDisOrders,
+    goDisGoodList,
+    getMonthStr,
+  }
+}
