@@ -353,7 +353,7 @@ export interface OrderPreview {
   [key: string]: unknown
 }
 
-/** One goods (specification) of a product. */
+/** One goods (a variant: size, colour, capacity) of a product. */
 export interface ProductGoodsVo {
   id?: number | string
   normName?: string
