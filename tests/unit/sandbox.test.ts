@@ -1,47 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const AUTO_LOGIN = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 const SMS_LOGIN = '/api/ucenter/memberLogin/mob/loginMobileSMS'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => new Promise((r) => server.close(r)))
-
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
-function api(path: string, body: object = {}, token = '') {
-  return fetch(`${base}${path}?t=${Date.now()}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', SSOtoken: token, channel: '4' },
-    body: JSON.stringify(body),
-  })
-}
+const { post: api, control, urlOf } = useSandbox({ token: '', headers: { channel: '4' } })
 
 async function envelope(path: string, body: object = {}, token = '') {
   const res = await api(path, body, token)
   expect(res.status).toBe(200)
   return (await res.json()) as Record<string, unknown>
-}
-
-function control(path: string, method: string, body?: object) {
-  return fetch(`${base}/__sandbox/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  })
 }
 
 describe('sandbox API envelope', () => {
@@ -63,7 +32,7 @@ describe('sandbox API envelope', () => {
   })
 
   it('answers a body that is not JSON with a failure envelope', async () => {
-    const res = await fetch(`${base}${AUTO_LOGIN}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })
+    const res = await fetch(urlOf(AUTO_LOGIN), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })
     expect(await res.json()).toMatchObject({ code: 100400, success: false })
   })
 
@@ -127,7 +96,7 @@ describe('sandbox object storage', () => {
     const fields = { name: 'blob:x.png', key, policy: 'cG9saWN5', OSSAccessKeyId: 'SANDBOXACCESSKEYID000000', success_action_status: '200', signature: 'c2ln', ...extra }
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), 'x.png')
-    return fetch(`${base}/oss/`, { method: 'POST', body: form })
+    return fetch(urlOf('/oss/'), { method: 'POST', body: form })
   }
 
   it('keeps an upload under its key and serves it, style query ignored, also through the "/"-prefixed path', async () => {
@@ -135,7 +104,7 @@ describe('sandbox object storage', () => {
     expect(res.status).toBe(200)
     expect(await res.text()).toBe('')
     for (const url of ['/oss/test/seller/comment/17000000001234.png?x-oss-process=style/400', '/oss//test/seller/comment/17000000001234.png']) {
-      const got = await fetch(base + url)
+      const got = await fetch(urlOf(url))
       expect(got.headers.get('content-type')).toBe('image/png')
       expect(got.headers.get('x-sandbox-placeholder')).toBeNull()
       expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([1, 2, 3, 4])
@@ -147,19 +116,19 @@ describe('sandbox object storage', () => {
   })
 
   it.each(['/oss/product/phone.svg', '/assets/icon/none.png', '/campaign/a/b.jpg?x-oss-process=style/banner'])('serves a picture at %s', async (url) => {
-    const res = await fetch(base + url)
+    const res = await fetch(urlOf(url))
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\//)
   })
 
   it.each(['/assets/%2e%2e/%2e%2e/server.ts', '/oss/..%2f..%2fserver.ts', '/campaign/%2E%2E%2F%2E%2E%2Fserver.ts'])('never serves a file outside the seeds: %s', async (url) => {
-    expect(await (await fetch(base + url)).text()).not.toContain('createSandbox')
+    expect(await (await fetch(urlOf(url))).text()).not.toContain('createSandbox')
   })
 })
 
 it('answers a CORS preflight for the headers the app sends', async () => {
   const headers = 'isTemplate,channel,clientType,Content-Type,SSOtoken,areaCode,sellerId,deviceToken,openScene,v,recommendId,extChannelCode,appId'
-  const res = await fetch(`${base}${AUTO_LOGIN}`, {
+  const res = await fetch(urlOf(AUTO_LOGIN), {
     method: 'OPTIONS',
     headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': headers },
   })

@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const A = '/api/ucenter/memberAddress/mob/'
 const ME = 'sandbox-token-1'
 const OTHER = 'sandbox-token-2'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => new Promise((r) => server.close(r)))
-
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
-async function api(path: string, body: object, token: string) {
-  const res = await fetch(`${base}${path}?t=1`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', SSOtoken: token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-}
+const { api } = useSandbox({ token: ME })
 
 const beijing = { receiptName: '李四', mobile: '13800000000', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: '长安街 1 号', state: 2 }
 

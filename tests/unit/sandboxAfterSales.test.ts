@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const RETURN = '/api/rent/rentOrder/mob/return-product'
@@ -11,31 +9,7 @@ const BILL = '/api/rent/rentOrderRental/mob/listRentOrderRental'
 const PAY_RENTAL = '/api/rent/rentOrder/mob/paidTheRental'
 const TRACK = '/api/rent/mob/logistics/track'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => new Promise((r) => server.close(r)))
-
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
-type Env = { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function api(path: string, body: object = {}, token = 'sandbox-token-1'): Promise<Env> {
-  const res = await fetch(`${base}${path}?t=${Date.now()}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', SSOtoken: token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
+const { api } = useSandbox({ token: 'sandbox-token-1' })
 
 describe('sandbox after-sales', () => {
   it('a return owing money is refused until paid, then needs the carrier number and waits for the seller', async () => {

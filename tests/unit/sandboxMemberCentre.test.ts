@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const ME = 'sandbox-token-1'
 const OTHER = 'sandbox-token-2'
@@ -10,31 +8,9 @@ const UN = '/api/rent/order/comment-un-list'
 const DONE = '/api/rent/order/comment-alread-list'
 const ADD = '/api/item/productComment/mob/addProductComment'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => new Promise((r) => server.close(r)))
-
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
 type Row = Record<string, unknown>
 
-async function api(path: string, body: object = {}, token = ME) {
-  const res = await fetch(`${base}${path}?t=1`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', SSOtoken: token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data?: Row & { list?: Row[] } }
-}
+const { api } = useSandbox({ token: ME })
 
 const comment = (orderId: unknown, extra: object = {}) => ({
   orderId,

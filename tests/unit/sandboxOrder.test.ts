@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const PREVIEW = '/api/rent/place-order-preview'
 const PLACE = '/api/rent/place-order'
@@ -14,25 +12,7 @@ const SUBMIT = '/api/rent/place-order-submit'
 const ZERO_RESULT = '/api/rent/place-order-success'
 const TOKEN = 'sandbox-token-1'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
-type Env = { code: number; msg: string; data: Record<string, unknown> }
-
-async function api(path: string, body: object, token = TOKEN): Promise<Env> {
-  const res = await fetch(`${base}${path}?t=1`, { method: 'POST', headers: { 'Content-Type': 'application/json', SSOtoken: token }, body: JSON.stringify(body) })
-  return (await res.json()) as Env
-}
+const { api } = useSandbox({ token: TOKEN })
 
 async function place(productId: number, extra: object = {}) {
   const preview = await api(PREVIEW, { productId, productGoodsId: 0, count: 1, excuteId: 0 })

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const PREVIEW = '/api/rent/place-order-preview'
 const NO_LOGIN_PREVIEW = '/api/rent/front/goods-order-preview'
@@ -11,27 +9,7 @@ const PAY = '/api/rent/rentOrder/mob/order-pay'
 const PAY_RESULT = '/api/rent/rentOrder/mob/pay-order/result'
 const TOKEN = 'sandbox-token-1'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
-type Env = { code: number; msg: string; data: Record<string, unknown> }
-
-async function api(path: string, body: object, token: string | null = TOKEN): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.SSOtoken = token
-  const res = await fetch(`${base}${path}?t=1`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Env
-}
+const { api } = useSandbox({ token: TOKEN })
 
 const BUY = { productId: '3', productGoodsId: '302', count: '2', excuteId: '', orderModel: '3' }
 

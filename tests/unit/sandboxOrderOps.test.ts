@@ -1,38 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 const LIST = '/api/rent/rentOrder/mob/listRentOrderDetail'
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const TOKEN = 'sandbox-token-1'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => new Promise((r) => server.close(r)))
-
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
-
-type Env = { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function api(path: string, body: object = {}, token = TOKEN): Promise<Env> {
-  const res = await fetch(`${base}${path}?t=${Date.now()}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', SSOtoken: token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
+const { api, urlOf } = useSandbox({ token: TOKEN })
 
 const detail = async (id: number) => (await api(DETAIL, { id })).data
 
@@ -105,7 +79,7 @@ describe('sandbox order operations', () => {
   })
 
   it('serves the contract document', async () => {
-    const res = await fetch(`${base}/oss/contract/sandbox-contract.pdf`)
+    const res = await fetch(urlOf('/oss/contract/sandbox-contract.pdf'))
     expect(res.headers.get('content-type')).toContain('application/pdf')
     expect((await res.text()).startsWith('%PDF')).toBe(true)
   })

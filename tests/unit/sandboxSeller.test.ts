@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { createSandbox } from '../../sandbox/server'
-
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createSandbox().listen(0, '127.0.0.1')
-  await new Promise((r) => server.once('listening', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-})
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from './sandboxClient'
 
 type Answer = { code: number; msg: string; data?: unknown; datas?: Array<{ id: number; sellerId: number }> }
 
-async function api(path: string, body: object = {}, token = 'sandbox-token-1'): Promise<Answer> {
-  const res = await fetch(`${base}${path}?t=1`, { method: 'POST', headers: { 'Content-Type': 'application/json', SSOtoken: token }, body: JSON.stringify(body) })
-  return (await res.json()) as Answer
-}
+const { api: call } = useSandbox({ token: 'sandbox-token-1' })
+const api = (path: string, body: object = {}, token?: string) => call<Answer>(path, body, token)
 
 describe('sandbox seller pages', () => {
   it.each([
