@@ -1,18 +1,9 @@
 // The rent confirmation: the order preview of what was chosen on the product page, address, coupon, e-mail and
 // remark, and the three roads of its bottom bars (deposit relief, order and pay, pay after a freeze).
-import { computed, reactive, ref } from 'vue'
-import {
-  epositRelief,
-  getOrderDetails,
-  getPayInfoAfterRelief,
-  hasGotCouponList,
-  placeOrder,
-  placeOrderPreview,
-  sellerPhone,
-  zeroplaceOrder,
-} from '@/api'
+import { computed, ref } from 'vue'
+import { epositRelief, getOrderDetails, getPayInfoAfterRelief, hasGotCouponList, placeOrderPreview, sellerPhone, zeroplaceOrder } from '@/api'
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
-import { codeText, miniAppName } from '@/config/constants'
+import { miniAppName } from '@/config/constants'
 import { isApp } from '@/config/platform'
 import { settle } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
@@ -20,59 +11,34 @@ import { requestAlipay } from '@/platform/payment'
 import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute, readQuery } from '@/utils/route'
-import {
-  EMAIL,
-  countsFreight,
-  firstTermAmount,
-  firstTermExplanation,
-  isFlag,
-  leaseDates,
-  money2,
-  num,
-  payNowAmount,
-  text,
-  unitText,
-} from './confirmMath'
+import { buildRoute } from '@/utils/route'
+import { EMAIL, isFlag, money2, num, payNowAmount, text } from './confirmMath'
 import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
+import {
+  QUERY_KEYS,
+  RESULT_PAGE,
+  UPLOAD_ID_PAGE,
+  addressReady,
+  isRecord,
+  openAddressList,
+  placeOrderId,
+  previewAddress,
+  toast,
+  unset,
+  useAddressChoice,
+  usePreviewAgain,
+  usePreviewAnswer,
+  useConfirmQuery,
+  useRentPreview,
+  useTapLock,
+} from './confirmShared'
 
-export const QUERY_KEYS = [
-  'productId',
-  'productGoodsId',
-  'productNumber',
-  'excuteId',
-  'rentSafeguardAddVoList',
-  'sellerId',
-  'expiresLength',
-  'expiresType',
-  'cateId',
-  'voucher_id',
-] as const
-export type ConfirmQuery = Record<(typeof QUERY_KEYS)[number], string>
-
-export const RESULT_PAGE = '/order/pages/result/result'
-export const UPLOAD_ID_PAGE = '/usercenter/uploadInfo/uploadInfo'
-export const ADDRESS_LIST_PAGE = '/usercenter/address/addressList/addressList'
 export const AGREEMENT_PAGE = '/comment/pages/privacy/privacy'
 const FROZEN_REMARK = 'PRE_AUTH_FREEZE'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function toast(title: unknown): void {
-  uni.showToast({ title: text(title), icon: 'none' })
-}
-
-/** Not set: absent, 0 or empty. */
-function unset(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0 || v === '0'
-}
-
 export function useConfirm() {
-  const query = reactive<ConfirmQuery>(Object.fromEntries(QUERY_KEYS.map((k) => [k, ''])) as ConfirmQuery)
-  const hasPreview = ref(false)
-  const hasError = ref(false)
+  const { query, readInto } = useConfirmQuery(QUERY_KEYS)
+  const { hasPreview, hasError, accept } = usePreviewAnswer()
   const previewOrder = ref<OrderPreview>({})
   const address = ref<MemberAddressVo | null>(null)
   const email = ref('')
@@ -95,47 +61,15 @@ export function useConfirm() {
   /** The deposit of `orderId` has been frozen: the relief road never asks for a freeze again. */
   const frozen = ref(false)
   /** A road is waiting for an answer: further taps on any bar start nothing. */
-  const busy = ref(false)
-  let listensPreview = false
+  const { busy, locked } = useTapLock()
 
   // ---- derived screen values ----
-  const hasLogicsMoney = computed(() => countsFreight(logisticsType.value))
   const couponAmount = computed(() => num(currentCoupon.value.amount))
   const hasCoupon = computed(() => couponAmount.value > 0)
-  const unit = computed(() => unitText(previewOrder.value.excuteExpiresUnit))
-  const firstTerm = computed(() =>
-    firstTermAmount({
-      logisticsType: logisticsType.value,
-      logisticsMoney: previewOrder.value.logisticsMoney,
-      firstNeedPay: firstNeedPay.value,
-      couponAmount: couponAmount.value,
-    }),
-  )
-  const firstTermText = computed(() => money2(firstTerm.value))
+  const rent = useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount })
+  const { firstTerm, isDirect, depositMode } = rent
   const payNowText = computed(() => money2(payNowAmount(waitPayMoney.value, couponAmount.value)))
-  const explanation = computed(() =>
-    firstTermExplanation({
-      paymentForm: previewOrder.value.paymentForm,
-      safeMoney: previewOrder.value.safeMoney,
-      logisticsMoney: previewOrder.value.logisticsMoney,
-      hasLogicsMoney: hasLogicsMoney.value,
-      couponAmount: couponAmount.value,
-    }),
-  )
-  const normText = computed(() => text(previewOrder.value.normName).trim() || '默认')
-  const deliveryText = computed(() => (logisticsType.value ? codeText('deliveryMethod', logisticsType.value) : ''))
-  const showTermRows = computed(() => !isFlag(previewOrder.value.paymentForm, 1))
-  const showFreightRow = computed(() => hasLogicsMoney.value && num(previewOrder.value.logisticsMoney) !== 0)
-  const showSafeRow = computed(() => num(previewOrder.value.safeMoney) !== 0)
-  const showBayout = computed(() => isFlag(previewOrder.value.bayout, 1))
   const showCouponRow = computed(() => hasCoupon.value || usableCoupons.value > 0)
-  const isDirect = computed(() => isFlag(previewOrder.value.hasDirectPlaceOrder, 1))
-  const depositMode = computed(() => text(previewOrder.value.depositPayMode).trim())
-  const depositForm = computed<'none' | 'frozen' | 'choice'>(() => {
-    if (isDirect.value) return 'none'
-    if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'frozen'
-    return 'choice'
-  })
   const bar = computed<'order' | 'submit' | 'relief'>(() => {
     if (depositMode.value === '2' || isDirect.value) return 'order'
     if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'submit'
@@ -143,24 +77,7 @@ export function useConfirm() {
   })
   const orderBarAmount = computed(() => (isDirect.value ? String(firstTerm.value) : payNowText.value))
 
-  /** Worked out anew on every draw: they are estimates of today's order. */
-  function dates(now: Date = new Date()) {
-    return leaseDates(now, previewOrder.value.productCateId, query.expiresLength, previewOrder.value.excuteExpiresUnit)
-  }
-
   // ---- load and preview ----
-  function previewBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {
-      productId: query.productId,
-      productGoodsId: query.productGoodsId,
-      count: query.productNumber,
-      excuteId: query.excuteId,
-    }
-    if (query.rentSafeguardAddVoList) body.rentSafeguardAddVoList = { id: query.rentSafeguardAddVoList }
-    if (isFlag(query.expiresType, 4)) body.rentDay = query.expiresLength
-    return body
-  }
-
   async function pickCoupon(moneyRental: unknown): Promise<void> {
     const res = await settle(
       hasGotCouponList({
@@ -178,20 +95,11 @@ export function useConfirm() {
   }
 
   async function requestPreview(): Promise<void> {
-    const res = await settle(placeOrderPreview(previewBody()))
+    const res = await settle(placeOrderPreview(rent.previewBody()))
     if (!res) return
-    if (res.code !== CODE_OK) {
-      // a screen already drawn stays; the empty state only stands in for a screen that never came
-      if (!hasPreview.value) hasError.value = true
-      toast(res.msg)
-      return
-    }
-    const data: OrderPreview = isRecord(res.data) ? (res.data as OrderPreview) : {}
-    hasPreview.value = true
-    hasError.value = false
-    const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
-    address.value = addr
-    if (addr && !unset(addr.id)) globalData.globalAddressId = addr.id as number | string
+    const data = accept(res)
+    if (!data) return
+    address.value = previewAddress(data)
     if (text(data.email)) email.value = text(data.email)
     previewOrder.value = data
     logisticsType.value = text(data.logisticsType)
@@ -206,24 +114,12 @@ export function useConfirm() {
     if (res?.code === CODE_OK) phoneNumber.value = text(res.data)
   }
 
-  function onSelecteAddress(addr: unknown): void {
-    if (!isRecord(addr)) return
-    globalData.globalAddressId = (addr.id as number | string | undefined) ?? 0
-    address.value = addr as MemberAddressVo
-  }
-
-  function onOrderPreview(): void {
-    $EventBus.off('orderPreview', onOrderPreview)
-    listensPreview = false
-    void requestPreview()
-  }
-
   // the address list answers on the bus: heard from the page's creation until it closes
-  $EventBus.on('onSelecteAddress', onSelecteAddress)
+  const addressChoice = useAddressChoice(address)
+  const previewAgain = usePreviewAgain(requestPreview)
 
   function load(options: Record<string, unknown> | undefined): Promise<unknown> {
-    const q = readQuery(options)
-    for (const k of QUERY_KEYS) query[k] = q[k] ?? ''
+    readInto(options)
     email.value = ''
     isApplication.value = isApp
     const started = Promise.all([requestPreview(), requestPhone()])
@@ -231,23 +127,12 @@ export function useConfirm() {
     return started
   }
 
-  function show(): void {
-    if (listensPreview) return
-    $EventBus.on('orderPreview', onOrderPreview)
-    listensPreview = true
-  }
-
   function unload(): void {
-    $EventBus.off('onSelecteAddress', onSelecteAddress)
-    $EventBus.off('orderPreview', onOrderPreview)
-    listensPreview = false
+    addressChoice.stop()
+    previewAgain.stop()
   }
 
   // ---- taps of the screen ----
-  function chooseAddress(): void {
-    uni.navigateTo({ url: buildRoute(ADDRESS_LIST_PAGE, { type: 1 }) })
-  }
-
   function openAgreement(): void {
     uni.navigateTo({ url: buildRoute(AGREEMENT_PAGE, { title: '协议', type: 3 }) })
   }
@@ -296,8 +181,7 @@ export function useConfirm() {
 
   /** Runs the checks, places the order once and hands its id on; a failed check or request hands nothing. */
   async function createOrder(next?: (id: string) => void | Promise<void>): Promise<void> {
-    if (!address.value || !Object.keys(address.value).length) return toast('请添加收货地址')
-    if (unset(globalData.globalAddressId)) return toast('请重新选择地址')
+    if (!addressReady(address.value)) return
     const mail = email.value.trim()
     if (needEmail.value) {
       if (!mail) {
@@ -309,28 +193,13 @@ export function useConfirm() {
     }
     const p = previewOrder.value
     if (isFlag(p.depositPayMode, 1) && isFlag(p.zeroPlaceOrder, 1) && !hasCheckPrivacy.value) return toast('请同意租赁协议')
-    const res = await settle(placeOrder(placeBody(mail)))
-    if (!res) return
-    if (res.code !== CODE_OK) return toast(res.msg)
-    const id = isRecord(res.data) ? text(res.data.id) : ''
-    // an answer without an id holds no order we could pay or relieve
+    const id = await placeOrderId(placeBody(mail))
     if (!id) return
     orderId.value = id
     if (next) await next(id)
   }
 
   // ---- the roads ----
-  /** One road at a time: a tap while another road waits for an answer starts nothing. */
-  async function locked(road: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await road()
-    } finally {
-      busy.value = false
-    }
-  }
-
   function resultRoute(extra: Record<string, number>): string {
     return buildRoute(RESULT_PAGE, {
       ...extra,
@@ -470,6 +339,7 @@ export function useConfirm() {
   }
 
   return {
+    ...rent,
     query,
     hasPreview,
     hasError,
@@ -482,7 +352,6 @@ export function useConfirm() {
     currentCoupon,
     usableCoupons,
     logisticsType,
-    hasLogicsMoney,
     firstNeedPay,
     waitPayMoney,
     orderId,
@@ -497,26 +366,15 @@ export function useConfirm() {
     busy,
     couponAmount,
     hasCoupon,
-    unit,
-    firstTermText,
     payNowText,
     orderBarAmount,
-    explanation,
-    normText,
-    deliveryText,
-    showTermRows,
-    showFreightRow,
-    showSafeRow,
-    showBayout,
     showCouponRow,
-    depositForm,
     bar,
-    dates,
     load,
-    show,
+    show: previewAgain.show,
     unload,
     requestPreview,
-    chooseAddress,
+    chooseAddress: openAddressList,
     openAgreement,
     togglePrivacy,
     chooseZm,

@@ -1,15 +1,28 @@
 // The purchase confirmation: the preview of an outright purchase, address, coupon and message, the amount to
 // pay (per Huabei instalment when more than one was chosen), and one order placed and paid.
-import { computed, reactive, ref } from 'vue'
-import { canGetCoupunList, getBuySplitInfo, placeOrder, placeOrderPreview } from '@/api'
+import { computed, ref } from 'vue'
+import { canGetCoupunList, getBuySplitInfo, placeOrderPreview } from '@/api'
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
 import { settle } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder, type PayOrderParams } from '@/order/payment'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute } from '@/utils/route'
 import { num, round2, text } from './confirmMath'
-import { ADDRESS_LIST_PAGE, RESULT_PAGE } from './useConfirm'
+import {
+  RESULT_PAGE,
+  addressReady,
+  isRecord,
+  normTextOf,
+  openAddressList,
+  placeOrderId,
+  previewAddress,
+  unset,
+  useAddressChoice,
+  useConfirmQuery,
+  usePreviewAnswer,
+  useTapLock,
+} from './confirmShared'
 
 export const BUY_QUERY_KEYS = ['productGoodsId', 'productId', 'productNumber', 'excuteId', 'sellerId', 'term', 'cateId'] as const
 export type ConfirmBuyQuery = Record<(typeof BUY_QUERY_KEYS)[number], string>
@@ -26,19 +39,6 @@ export interface BuySplitPlan {
   [key: string]: unknown
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function toast(title: unknown): void {
-  uni.showToast({ title: text(title), icon: 'none' })
-}
-
-/** Not set: absent, 0 or empty. */
-function unset(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0 || v === '0'
-}
-
 /** A computed amount in cents, without a fixed count of decimals (189.8, not 189.80000000000001). */
 export function moneyText(v: unknown): string {
   if (typeof v === 'string') return v
@@ -46,10 +46,9 @@ export function moneyText(v: unknown): string {
 }
 
 export function useConfirmBuy() {
-  const query = reactive<ConfirmBuyQuery>(Object.fromEntries(BUY_QUERY_KEYS.map((k) => [k, ''])) as ConfirmBuyQuery)
-  const hasPreview = ref(false)
-  /** The preview never came: the empty state stands in for the screen. */
-  const hasError = ref(false)
+  const { query, readInto } = useConfirmQuery(BUY_QUERY_KEYS)
+  /** `hasError`: the preview never came, the empty state stands in for the screen. */
+  const { hasPreview, hasError, accept } = usePreviewAnswer()
   const previewOrder = ref<OrderPreview>({})
   const address = ref<MemberAddressVo | null>(null)
   const leaving = ref('')
@@ -58,7 +57,7 @@ export function useConfirmBuy() {
   const termNeedPay = ref<number | string>(0)
   const orderId = ref('')
   /** Submitting waits for an answer: further taps start nothing. */
-  const busy = ref(false)
+  const { busy, locked } = useTapLock()
   let backTimer: ReturnType<typeof setTimeout> | null = null
   /** Only the answer to the latest instalment request may set the amount. */
   let splitSeq = 0
@@ -75,7 +74,7 @@ export function useConfirmBuy() {
   const totalText = computed(() => moneyText(totalNeedPay.value))
   const termNeedPayText = computed(() => moneyText(termNeedPay.value))
   const bottomPayDesc = computed(() => (term.value > 1 ? `分${term.value}期/每期：` : '共计'))
-  const normText = computed(() => text(previewOrder.value.normName).trim() || '默认')
+  const normText = computed(() => normTextOf(previewOrder.value))
   /** Right side of the coupon row; the first that applies. */
   const couponText = computed(() => {
     if (canUseCouponCount.value === 0) return '暂无可用优惠券'
@@ -128,52 +127,32 @@ export function useConfirmBuy() {
 
   async function orderPreview(): Promise<void> {
     const res = await settle(placeOrderPreview(previewBody()))
-    if (!res) {
-      if (!hasPreview.value) hasError.value = true
+    const data = accept(res)
+    if (!data) {
+      // a refusal leaves the page; a preview that never came leaves the empty state
+      if (res) goBackLater()
       return
     }
-    if (res.code !== CODE_OK) {
-      if (!hasPreview.value) hasError.value = true
-      toast(res.msg)
-      goBackLater()
-      return
-    }
-    const data: OrderPreview = isRecord(res.data) ? (res.data as OrderPreview) : {}
-    hasPreview.value = true
-    hasError.value = false
-    const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
-    address.value = addr
-    if (addr && !unset(addr.id)) globalData.globalAddressId = addr.id as number | string
+    address.value = previewAddress(data)
     previewOrder.value = data
     await Promise.all([canUseCouponList(), refreshTermNeedPay()])
   }
 
-  function onSelecteAddress(addr: unknown): void {
-    if (!isRecord(addr)) return
-    globalData.globalAddressId = (addr.id as number | string | undefined) ?? 0
-    address.value = addr as MemberAddressVo
-  }
-
   // the address list answers on the bus: heard from the page's creation until it closes
-  $EventBus.on('onSelecteAddress', onSelecteAddress)
+  const addressChoice = useAddressChoice(address)
 
   function load(options: Record<string, unknown> | undefined): Promise<void> {
-    const q = readQuery(options)
-    for (const k of BUY_QUERY_KEYS) query[k] = q[k] ?? ''
+    readInto(options)
     return orderPreview()
   }
 
   function unload(): void {
-    $EventBus.off('onSelecteAddress', onSelecteAddress)
+    addressChoice.stop()
     if (backTimer) clearTimeout(backTimer)
     backTimer = null
   }
 
   // ---- taps ----
-  function selectedAddress(): void {
-    uni.navigateTo({ url: buildRoute(ADDRESS_LIST_PAGE, { type: 1 }) })
-  }
-
   function showCoupon(): void {
     // the placed order keeps its coupon: another one would only change the amounts shown
     if (orderId.value) return
@@ -203,22 +182,8 @@ export function useConfirmBuy() {
 
   /** Runs the checks and places the order; true once `orderId` holds it. */
   async function createOrder(): Promise<boolean> {
-    if (!address.value || !Object.keys(address.value).length) {
-      toast('请添加收货地址')
-      return false
-    }
-    if (unset(globalData.globalAddressId)) {
-      toast('请重新选择地址')
-      return false
-    }
-    const res = await settle(placeOrder(placeBody()))
-    if (!res) return false
-    if (res.code !== CODE_OK) {
-      toast(res.msg)
-      return false
-    }
-    const id = isRecord(res.data) ? text(res.data.id) : ''
-    // an answer without an id holds no order we could pay
+    if (!addressReady(address.value)) return false
+    const id = await placeOrderId(placeBody())
     if (!id) return false
     orderId.value = id
     return true
@@ -239,15 +204,11 @@ export function useConfirmBuy() {
   }
 
   /** "立即提交": place the order once, then pay it; later taps pay the same order. */
-  async function handleOrderPay(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
+  function handleOrderPay(): Promise<void> {
+    return locked(async () => {
       if (!orderId.value && !(await createOrder())) return
       await payForOrder()
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return {
@@ -274,7 +235,7 @@ export function useConfirmBuy() {
     orderPreview,
     canUseCouponList,
     refreshTermNeedPay,
-    selectedAddress,
+    selectedAddress: openAddressList,
     showCoupon,
     onSelectCoupon,
     createOrder,

@@ -1,84 +1,44 @@
 // The order preview without login: a rental shown as the rent confirmation shows it, answered without a
 // login, and one button that leads (after login, ID-card photos and the real-name check) to the rent
 // confirmation itself.
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { noLoginplaceOrderPreview } from '@/api'
-import { CODE_OK, type MemberAddressVo, type OrderPreview } from '@/api/types'
-import { codeText } from '@/config/constants'
+import type { MemberAddressVo, OrderPreview } from '@/api/types'
 import { settle } from '@/http/request'
 import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { autoLoginByAuthMobile } from '@/utils/login'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute } from '@/utils/route'
 import { hasIdentify, hasLogin } from '@/utils/screen'
+import { isFlag, money2, num, text } from './confirmMath'
 import {
-  countsFreight,
-  firstTermAmount,
-  firstTermExplanation,
-  isFlag,
-  leaseDates,
-  money2,
-  num,
-  text,
-  unitText,
-} from './confirmMath'
-import { QUERY_KEYS, UPLOAD_ID_PAGE, type ConfirmQuery } from './useConfirm'
+  QUERY_KEYS,
+  UPLOAD_ID_PAGE,
+  isRecord,
+  useAddressChoice,
+  useConfirmQuery,
+  usePreviewAgain,
+  usePreviewAnswer,
+  useRentPreview,
+} from './confirmShared'
 
 export const RENT_CONFIRM_PAGE = '/order/pages/confirm/confirm'
 /** The pause after a successful real-name check before the hand-over goes on. */
 export const IDENTIFY_CONTINUE_MS = 800
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 export function useNoLoginConfirm() {
-  const query = reactive<ConfirmQuery>(Object.fromEntries(QUERY_KEYS.map((k) => [k, ''])) as ConfirmQuery)
-  const hasPreview = ref(false)
-  const hasError = ref(false)
+  const { query, readInto } = useConfirmQuery(QUERY_KEYS)
+  const { hasPreview, hasError, accept } = usePreviewAnswer()
   const previewOrder = ref<OrderPreview>({})
   /** Kept for the rent confirmation opened above; this page never shows it. */
   const address = ref<MemberAddressVo | null>(null)
   const logisticsType = ref('')
   const firstNeedPay = ref<unknown>(0)
-  let listensPreview = false
   let continueTimer: ReturnType<typeof setTimeout> | null = null
 
   // ---- derived screen values (no coupon on this page) ----
-  const hasLogicsMoney = computed(() => countsFreight(logisticsType.value))
-  const unit = computed(() => unitText(previewOrder.value.excuteExpiresUnit))
-  const firstTermText = computed(() =>
-    money2(
-      firstTermAmount({
-        logisticsType: logisticsType.value,
-        logisticsMoney: previewOrder.value.logisticsMoney,
-        firstNeedPay: firstNeedPay.value,
-        couponAmount: 0,
-      }),
-    ),
-  )
-  const explanation = computed(() =>
-    firstTermExplanation({
-      paymentForm: previewOrder.value.paymentForm,
-      safeMoney: previewOrder.value.safeMoney,
-      logisticsMoney: previewOrder.value.logisticsMoney,
-      hasLogicsMoney: hasLogicsMoney.value,
-      couponAmount: 0,
-    }),
-  )
-  const normText = computed(() => text(previewOrder.value.normName).trim() || '默认')
-  const deliveryText = computed(() => (logisticsType.value ? codeText('deliveryMethod', logisticsType.value) : ''))
-  const showTermRows = computed(() => !isFlag(previewOrder.value.paymentForm, 1))
-  const showFreightRow = computed(() => hasLogicsMoney.value && num(previewOrder.value.logisticsMoney) !== 0)
-  const showSafeRow = computed(() => num(previewOrder.value.safeMoney) !== 0)
-  const showBayout = computed(() => isFlag(previewOrder.value.bayout, 1))
-  const depositMode = computed(() => text(previewOrder.value.depositPayMode).trim())
-  const depositForm = computed<'none' | 'frozen' | 'choice'>(() => {
-    if (isFlag(previewOrder.value.hasDirectPlaceOrder, 1)) return 'none'
-    if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'frozen'
-    return 'choice'
-  })
+  const rent = useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount: computed(() => 0) })
   /** The amounts this page shows with two decimals. */
   const money = computed(() => ({
     rental: money2(num(previewOrder.value.moneyRental)),
@@ -88,34 +48,10 @@ export function useNoLoginConfirm() {
     deposit: money2(num(previewOrder.value.depositMoney)),
   }))
 
-  function dates(now: Date = new Date()) {
-    return leaseDates(now, previewOrder.value.productCateId, query.expiresLength, previewOrder.value.excuteExpiresUnit)
-  }
-
   // ---- preview ----
-  function previewBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {
-      productId: query.productId,
-      productGoodsId: query.productGoodsId,
-      count: query.productNumber,
-      excuteId: query.excuteId,
-    }
-    if (query.rentSafeguardAddVoList) body.rentSafeguardAddVoList = { id: query.rentSafeguardAddVoList }
-    if (isFlag(query.expiresType, 4)) body.rentDay = query.expiresLength
-    return body
-  }
-
   async function requestPreview(): Promise<void> {
-    const res = await settle(noLoginplaceOrderPreview(previewBody()))
-    if (!res || res.code !== CODE_OK) {
-      // a screen already drawn stays; the empty state only stands in for a screen that never came
-      if (!hasPreview.value) hasError.value = true
-      if (res) uni.showToast({ title: text(res.msg), icon: 'none' })
-      return
-    }
-    const data: OrderPreview = isRecord(res.data) ? (res.data as OrderPreview) : {}
-    hasPreview.value = true
-    hasError.value = false
+    const data = accept(await settle(noLoginplaceOrderPreview(rent.previewBody())))
+    if (!data) return
     const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
     address.value = addr
     if (addr && addr.id !== undefined && addr.id !== null && addr.id !== '' && addr.id !== 0) {
@@ -126,32 +62,14 @@ export function useNoLoginConfirm() {
     firstNeedPay.value = data.firstMoney ?? 0
   }
 
-  function onSelecteAddress(addr: unknown): void {
-    if (!isRecord(addr)) return
-    globalData.globalAddressId = (addr.id as number | string | undefined) ?? 0
-    address.value = addr as MemberAddressVo
-  }
-
-  function onOrderPreview(): void {
-    $EventBus.off('orderPreview', onOrderPreview)
-    listensPreview = false
-    void requestPreview()
-  }
-
   // a rent confirmation opened above answers the address list on the bus; this page keeps the choice too
-  $EventBus.on('onSelecteAddress', onSelecteAddress)
+  const addressChoice = useAddressChoice(address)
+  const previewAgain = usePreviewAgain(requestPreview)
 
   function load(options: Record<string, unknown> | undefined): Promise<void> {
-    const q = readQuery(options)
-    for (const k of QUERY_KEYS) query[k] = q[k] ?? ''
+    readInto(options)
     reportEvent('confirmOrder', '')
     return requestPreview()
-  }
-
-  function show(): void {
-    if (listensPreview) return
-    $EventBus.on('orderPreview', onOrderPreview)
-    listensPreview = true
   }
 
   function stopContinue(): void {
@@ -160,9 +78,8 @@ export function useNoLoginConfirm() {
   }
 
   function unload(): void {
-    $EventBus.off('onSelecteAddress', onSelecteAddress)
-    $EventBus.off('orderPreview', onOrderPreview)
-    listensPreview = false
+    addressChoice.stop()
+    previewAgain.stop()
     stopContinue()
   }
 
@@ -216,29 +133,17 @@ export function useNoLoginConfirm() {
   }
 
   return {
+    ...rent,
     query,
     hasPreview,
     hasError,
     previewOrder,
     address,
     logisticsType,
-    hasLogicsMoney,
     firstNeedPay,
-    unit,
-    firstTermText,
-    explanation,
-    normText,
-    deliveryText,
-    showTermRows,
-    showFreightRow,
-    showSafeRow,
-    showBayout,
-    depositMode,
-    depositForm,
     money,
-    dates,
     load,
-    show,
+    show: previewAgain.show,
     unload,
     requestPreview,
     handOverQuery,

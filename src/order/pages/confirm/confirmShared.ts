@@ -1,0 +1,240 @@
+// What the three confirmation pages do alike: the route query, the preview answer, the address chosen on the
+// address list, the checks and the request that place an order; and the screen values of a rental preview,
+// which the rent confirmation and the preview without login show the same way.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { placeOrder } from '@/api'
+import { CODE_OK, type MemberAddressVo, type OrderPreview, type ResponseEnvelope } from '@/api/types'
+import { codeText } from '@/config/constants'
+import { settle } from '@/http/request'
+import { globalData } from '@/utils/appRecord'
+import { $EventBus } from '@/utils/eventBus'
+import { buildRoute, readQuery } from '@/utils/route'
+import { countsFreight, firstTermAmount, firstTermExplanation, isFlag, leaseDates, money2, num, text, unitText } from './confirmMath'
+
+/** The rental's query, as the product page hands it over. */
+export const QUERY_KEYS = [
+  'productId',
+  'productGoodsId',
+  'productNumber',
+  'excuteId',
+  'rentSafeguardAddVoList',
+  'sellerId',
+  'expiresLength',
+  'expiresType',
+  'cateId',
+  'voucher_id',
+] as const
+export type ConfirmQuery = Record<(typeof QUERY_KEYS)[number], string>
+
+export const RESULT_PAGE = '/order/pages/result/result'
+export const UPLOAD_ID_PAGE = '/usercenter/uploadInfo/uploadInfo'
+export const ADDRESS_LIST_PAGE = '/usercenter/address/addressList/addressList'
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function toast(title: unknown): void {
+  uni.showToast({ title: text(title), icon: 'none' })
+}
+
+/** Not set: absent, 0 or empty. */
+export function unset(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === '0'
+}
+
+/** The page's query with every key present (empty when the route leaves it out). */
+export function useConfirmQuery<K extends string>(keys: readonly K[]) {
+  const query = reactive(Object.fromEntries(keys.map((k) => [k, '']))) as Record<K, string>
+  function readInto(options: Record<string, unknown> | undefined): void {
+    const q = readQuery(options)
+    for (const k of keys) query[k] = q[k] ?? ''
+  }
+  return { query, readInto }
+}
+
+/** Whether the preview has been drawn or never came, and the record of each answer. */
+export function usePreviewAnswer() {
+  const hasPreview = ref(false)
+  const hasError = ref(false)
+  /** The answer's record; null when it was refused (its message shown) or never came. */
+  function accept(res: ResponseEnvelope<unknown> | null): OrderPreview | null {
+    if (!res || res.code !== CODE_OK) {
+      // a screen already drawn stays; the empty state only stands in for a screen that never came
+      if (!hasPreview.value) hasError.value = true
+      if (res) toast(res.msg)
+      return null
+    }
+    hasPreview.value = true
+    hasError.value = false
+    return isRecord(res.data) ? (res.data as OrderPreview) : {}
+  }
+  return { hasPreview, hasError, accept }
+}
+
+/** The preview's own address, which becomes the address to place with. */
+export function previewAddress(data: OrderPreview): MemberAddressVo | null {
+  const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
+  if (addr && !unset(addr.id)) globalData.globalAddressId = addr.id as number | string
+  return addr
+}
+
+/** The address list answers on the bus: heard from the page's creation until `stop`. */
+export function useAddressChoice(address: Ref<MemberAddressVo | null>) {
+  function onSelecteAddress(addr: unknown): void {
+    if (!isRecord(addr)) return
+    globalData.globalAddressId = (addr.id as number | string | undefined) ?? 0
+    address.value = addr as MemberAddressVo
+  }
+  $EventBus.on('onSelecteAddress', onSelecteAddress)
+  return { stop: () => $EventBus.off('onSelecteAddress', onSelecteAddress) }
+}
+
+export function openAddressList(): void {
+  uni.navigateTo({ url: buildRoute(ADDRESS_LIST_PAGE, { type: 1 }) })
+}
+
+/** `orderPreview` on the bus asks once for the preview again, heard from `show` on. */
+export function usePreviewAgain(request: () => Promise<void>) {
+  let listens = false
+  function onOrderPreview(): void {
+    $EventBus.off('orderPreview', onOrderPreview)
+    listens = false
+    void request()
+  }
+  function show(): void {
+    if (listens) return
+    $EventBus.on('orderPreview', onOrderPreview)
+    listens = true
+  }
+  function stop(): void {
+    $EventBus.off('orderPreview', onOrderPreview)
+    listens = false
+  }
+  return { show, stop }
+}
+
+/** One tap at a time: a tap while another waits for its answer starts nothing. */
+export function useTapLock() {
+  const busy = ref(false)
+  async function locked(road: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await road()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, locked }
+}
+
+/** The address checks before an order is placed; false once the member has been told what is missing. */
+export function addressReady(address: MemberAddressVo | null): boolean {
+  if (!address || !Object.keys(address).length) {
+    toast('请添加收货地址')
+    return false
+  }
+  if (unset(globalData.globalAddressId)) {
+    toast('请重新选择地址')
+    return false
+  }
+  return true
+}
+
+/** Places the order; its id, or '' when none was placed (a refusal is shown). */
+export async function placeOrderId(body: Record<string, unknown>): Promise<string> {
+  const res = await settle(placeOrder(body))
+  if (!res) return ''
+  if (res.code !== CODE_OK) {
+    toast(res.msg)
+    return ''
+  }
+  // an answer without an id holds no order we could pay or relieve
+  return isRecord(res.data) ? text(res.data.id) : ''
+}
+
+export function normTextOf(p: OrderPreview): string {
+  return text(p.normName).trim() || '默认'
+}
+
+export interface RentPreviewInput {
+  query: ConfirmQuery
+  previewOrder: Ref<OrderPreview>
+  logisticsType: Ref<string>
+  firstNeedPay: Ref<unknown>
+  couponAmount: Readonly<Ref<number>>
+}
+
+/** The screen values of a rental preview. */
+export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount }: RentPreviewInput) {
+  const hasLogicsMoney = computed(() => countsFreight(logisticsType.value))
+  const unit = computed(() => unitText(previewOrder.value.excuteExpiresUnit))
+  const firstTerm = computed(() =>
+    firstTermAmount({
+      logisticsType: logisticsType.value,
+      logisticsMoney: previewOrder.value.logisticsMoney,
+      firstNeedPay: firstNeedPay.value,
+      couponAmount: couponAmount.value,
+    }),
+  )
+  const firstTermText = computed(() => money2(firstTerm.value))
+  const explanation = computed(() =>
+    firstTermExplanation({
+      paymentForm: previewOrder.value.paymentForm,
+      safeMoney: previewOrder.value.safeMoney,
+      logisticsMoney: previewOrder.value.logisticsMoney,
+      hasLogicsMoney: hasLogicsMoney.value,
+      couponAmount: couponAmount.value,
+    }),
+  )
+  const normText = computed(() => normTextOf(previewOrder.value))
+  const deliveryText = computed(() => (logisticsType.value ? codeText('deliveryMethod', logisticsType.value) : ''))
+  const showTermRows = computed(() => !isFlag(previewOrder.value.paymentForm, 1))
+  const showFreightRow = computed(() => hasLogicsMoney.value && num(previewOrder.value.logisticsMoney) !== 0)
+  const showSafeRow = computed(() => num(previewOrder.value.safeMoney) !== 0)
+  const showBayout = computed(() => isFlag(previewOrder.value.bayout, 1))
+  const isDirect = computed(() => isFlag(previewOrder.value.hasDirectPlaceOrder, 1))
+  const depositMode = computed(() => text(previewOrder.value.depositPayMode).trim())
+  const depositForm = computed<'none' | 'frozen' | 'choice'>(() => {
+    if (isDirect.value) return 'none'
+    if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'frozen'
+    return 'choice'
+  })
+
+  /** Worked out anew on every draw: they are estimates of today's order. */
+  function dates(now: Date = new Date()) {
+    return leaseDates(now, previewOrder.value.productCateId, query.expiresLength, previewOrder.value.excuteExpiresUnit)
+  }
+
+  function previewBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      productId: query.productId,
+      productGoodsId: query.productGoodsId,
+      count: query.productNumber,
+      excuteId: query.excuteId,
+    }
+    if (query.rentSafeguardAddVoList) body.rentSafeguardAddVoList = { id: query.rentSafeguardAddVoList }
+    if (isFlag(query.expiresType, 4)) body.rentDay = query.expiresLength
+    return body
+  }
+
+  return {
+    hasLogicsMoney,
+    unit,
+    firstTerm,
+    firstTermText,
+    explanation,
+    normText,
+    deliveryText,
+    showTermRows,
+    showFreightRow,
+    showSafeRow,
+    showBayout,
+    isDirect,
+    depositMode,
+    depositForm,
+    dates,
+    previewBody,
+  }
+}
