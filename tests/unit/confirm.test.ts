@@ -134,6 +134,17 @@ describe('load and preview', () => {
     expect([page.hasPreview.value, page.hasError.value]).toEqual([true, false])
     expect(fakeUni().lastToast().title).toBe('商品已下架')
   })
+
+  it.each([
+    ['a transport failure', { fail: 'request:fail' }],
+    ['an HTTP error', { statusCode: 502, data: {} }],
+  ])('a first preview lost to %s shows the empty state, not a blank page', async (_label, answer) => {
+    fakeUni().respond(PREVIEW, answer)
+    const page = useConfirm()
+    pages.push(page)
+    await page.load(QUERY)
+    expect([page.hasPreview.value, page.hasError.value]).toEqual([false, true])
+  })
 })
 
 describe('coupons', () => {

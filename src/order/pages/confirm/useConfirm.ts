@@ -95,9 +95,7 @@ export function useConfirm() {
   }
 
   async function requestPreview(): Promise<void> {
-    const res = await settle(placeOrderPreview(rent.previewBody()))
-    if (!res) return
-    const data = accept(res)
+    const data = accept(await settle(placeOrderPreview(rent.previewBody())))
     if (!data) return
     address.value = previewAddress(data)
     if (text(data.email)) email.value = text(data.email)
