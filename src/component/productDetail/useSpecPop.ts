@@ -1,15 +1,14 @@
 // The rent picker: goods, plan entry, count and damage-waiver switch of one product, handed back to its page.
 import { computed, ref } from 'vue'
-import { getGoodRentList, getProductGoodList } from '@/api'
-import type { ProductGoodsVo, SafePlan } from '@/api/types'
-import { usePopup } from '@/component/common/usePopup'
-import { settle } from '@/http/request'
+import { getGoodRentList } from '@/api'
+import type { SafePlan } from '@/api/types'
 import { $EventBus } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { buildRoute } from '@/utils/route'
 import { cdnUrl } from '@/utils/screen'
-import { numberOf, sameId } from './sameId'
-import { FLEXIBLE, buildPlanList, retainGoods, rentSummary, type PlanEntry } from './specPlans'
+import { numberOf } from './sameId'
+import { FLEXIBLE, buildPlanList, rentSummary, type PlanEntry } from './specPlans'
+import { useGoodsPicker } from './useGoodsPicker'
 
 export interface SpecPopProps {
   productId?: string | number
@@ -24,74 +23,33 @@ function hasText(v: unknown): boolean {
 
 export function useSpecPop(props: SpecPopProps) {
   const host = useHost()
-  const ifFromTab = ref(false)
-  const goodList = ref<ProductGoodsVo[]>([])
-  const currentGoodsIndex = ref(0)
-  const currentGood = ref<ProductGoodsVo | null>(null)
   const rentLengthList = ref<PlanEntry[]>([])
   const currentRentIndex = ref(0)
   const currentRentLength = ref<PlanEntry | null>(null)
   const hasRentForSelect = ref(false)
   const onlyHasDIY = ref(false)
-  const count = ref(1)
   const selectSafePlan = ref(false)
-  // a goods answer has come (or the request ended without one): an empty sheet then says so
-  const goodsAnswered = ref(false)
   // index of the goods the plan list was built for: a confirm may only pair a goods with its own plans
   const plansForIndex = ref(-1)
   let planRequest = 0
 
-  const popup = usePopup<unknown>({
+  const picker = useGoodsPicker({
     event: 'showRentSpec',
-    onOpen: (id, fromTab) => {
-      if (!sameId(id, props.productId)) return false
-      ifFromTab.value = fromTab === true
-      loadIfEmpty()
+    kind: 'rent',
+    productId: () => props.productId,
+    defaultGoodId: () => props.defaultGoodId,
+    onGoodsShown: (how) => {
+      if (how === 'changed') currentRentIndex.value = 0
+      void getRentList()
     },
   })
-  const rentSpec = popup.state
+  const { fromTab: ifFromTab, goodList, currentGoodsIndex, currentGood, count, goodsAnswered, show, hide, getProductList, changeGood, addCount, minusCount } = picker
+  const rentSpec = picker.state
 
   /** The current plan entry belongs to the current goods (not the goods shown before a change). */
   const plansCurrent = computed(() => plansForIndex.value === currentGoodsIndex.value && currentGood.value !== null)
   const canConfirm = computed(() => plansCurrent.value && currentRentLength.value !== null)
   const hasSafePlan = computed(() => hasText(props.safePlan?.id))
-
-  function loadIfEmpty() {
-    if (!goodList.value.length) void getProductList()
-  }
-
-  function show() {
-    popup.open()
-    loadIfEmpty()
-  }
-
-  function hide() {
-    popup.close()
-  }
-
-  async function getProductList() {
-    const res = await settle(getProductGoodList({ productId: props.productId }))
-    goodsAnswered.value = true
-    const goods = retainGoods(res?.data, 'rent')
-    if (!goods) return
-    let start = 0
-    goods.forEach((g, i) => {
-      if (sameId(g.id, props.defaultGoodId)) start = i
-    })
-    goodList.value = goods
-    currentGoodsIndex.value = start
-    currentGood.value = goods[start] ?? null
-    if (goods.length) void getRentList()
-  }
-
-  function changeGood(i: number) {
-    const goods = goodList.value[i]
-    if (!goods) return
-    currentGoodsIndex.value = i
-    currentGood.value = goods
-    currentRentIndex.value = 0
-    void getRentList()
-  }
 
   async function getRentList() {
     const index = currentGoodsIndex.value
@@ -120,14 +78,6 @@ export function useSpecPop(props: SpecPopProps) {
     if (!entry) return
     currentRentIndex.value = i
     currentRentLength.value = entry
-  }
-
-  function addCount() {
-    count.value += 1
-  }
-
-  function minusCount() {
-    if (count.value > 1) count.value -= 1
   }
 
   function switchSafePlan(on: boolean) {
