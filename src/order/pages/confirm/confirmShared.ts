@@ -158,16 +158,43 @@ export function normTextOf(p: OrderPreview): string {
   return text(p.normName).trim() || '默认'
 }
 
+/** What the money and deposit blocks of a rental preview show. */
+export interface RentRows {
+  explanation: string
+  firstTerm: string
+  showTermRows: boolean
+  finalRent: unknown
+  surplus: unknown
+  rental: unknown
+  showFreight: boolean
+  freight: unknown
+  showSafe: boolean
+  safe: unknown
+  delivery: string
+  showBayout: boolean
+  bayout: unknown
+  depositForm: 'none' | 'frozen' | 'choice'
+  depositMode: string
+  deposit: unknown
+  /** On a frozen deposit: the part the credit score waives, and the part frozen. */
+  derate: unknown
+  frozen: unknown
+}
+
+/** The amounts of the rows, as each page shows them. */
+export type RentAmounts = Pick<RentRows, 'rental' | 'freight' | 'safe' | 'bayout' | 'deposit' | 'derate' | 'frozen'>
+
 export interface RentPreviewInput {
   query: ConfirmQuery
   previewOrder: Ref<OrderPreview>
   logisticsType: Ref<string>
   firstNeedPay: Ref<unknown>
   couponAmount: Readonly<Ref<number>>
+  amounts: () => RentAmounts
 }
 
 /** The screen values of a rental preview. */
-export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount }: RentPreviewInput) {
+export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount, amounts }: RentPreviewInput) {
   const hasLogicsMoney = computed(() => countsFreight(logisticsType.value))
   const unit = computed(() => unitText(previewOrder.value.excuteExpiresUnit))
   const firstTerm = computed(() =>
@@ -201,6 +228,20 @@ export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPa
     if (depositMode.value === '3' && !isFlag(previewOrder.value.zeroPlaceOrder, 1)) return 'frozen'
     return 'choice'
   })
+  const moneyRows = computed<RentRows>(() => ({
+    explanation: explanation.value,
+    firstTerm: firstTermText.value,
+    showTermRows: showTermRows.value,
+    finalRent: previewOrder.value.finalRentMoney,
+    surplus: previewOrder.value.surplusPayment,
+    showFreight: showFreightRow.value,
+    showSafe: showSafeRow.value,
+    delivery: deliveryText.value,
+    showBayout: showBayout.value,
+    depositForm: depositForm.value,
+    depositMode: depositMode.value,
+    ...amounts(),
+  }))
 
   /** Worked out anew on every draw: they are estimates of today's order. */
   function dates(now: Date = new Date()) {
@@ -234,6 +275,7 @@ export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPa
     isDirect,
     depositMode,
     depositForm,
+    moneyRows,
     dates,
     previewBody,
   }

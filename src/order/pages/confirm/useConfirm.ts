@@ -66,7 +66,25 @@ export function useConfirm() {
   // ---- derived screen values ----
   const couponAmount = computed(() => num(currentCoupon.value.amount))
   const hasCoupon = computed(() => couponAmount.value > 0)
-  const rent = useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount })
+  const rent = useRentPreview({
+    query,
+    previewOrder,
+    logisticsType,
+    firstNeedPay,
+    couponAmount,
+    amounts: () => {
+      const p = previewOrder.value
+      return {
+        rental: p.moneyRental,
+        freight: p.logisticsMoney,
+        safe: p.safeMoney,
+        bayout: p.bayoutPrice,
+        deposit: p.depositMoney,
+        derate: moneyDepositeDerate.value,
+        frozen: moneyDepositeSingle.value || 0,
+      }
+    },
+  })
   const { firstTerm, isDirect, depositMode } = rent
   const payNowText = computed(() => money2(payNowAmount(waitPayMoney.value, couponAmount.value)))
   const showCouponRow = computed(() => hasCoupon.value || usableCoupons.value > 0)

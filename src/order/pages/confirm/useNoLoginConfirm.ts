@@ -38,7 +38,15 @@ export function useNoLoginConfirm() {
   let continueTimer: ReturnType<typeof setTimeout> | null = null
 
   // ---- derived screen values (no coupon on this page) ----
-  const rent = useRentPreview({ query, previewOrder, logisticsType, firstNeedPay, couponAmount: computed(() => 0) })
+  const rent = useRentPreview({
+    query,
+    previewOrder,
+    logisticsType,
+    firstNeedPay,
+    couponAmount: computed(() => 0),
+    // nothing is waived or frozen before the rent confirmation
+    amounts: () => ({ ...money.value, derate: '0.00', frozen: 0 }),
+  })
   /** The amounts this page shows with two decimals. */
   const money = computed(() => ({
     rental: money2(num(previewOrder.value.moneyRental)),
