@@ -199,6 +199,12 @@ export function useOrderDetail(kind: DetailKind) {
 
   const logicsMoney = computed(() => hasLogicsMoney(previewOrder.value))
 
+  /** The header's second line; the count-down stands in for its placeholder. */
+  const subLine = computed(() => {
+    const sub = textOf(orderState.value?.headLineSub)
+    return sub.includes('${countDownText}') ? countDownInfo.value : sub
+  })
+
   return {
     orderId,
     previewOrder,
@@ -208,6 +214,7 @@ export function useOrderDetail(kind: DetailKind) {
     hasError,
     deleted,
     countDownInfo,
+    subLine,
     hasLogicsMoney: logicsMoney,
     currentBuyProductId,
     currentBuyAmount,
