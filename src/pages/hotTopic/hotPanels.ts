@@ -1,7 +1,9 @@
 // What the two hot-rent screens share: reading the panel answer, the topic pictures' links and the one-shot
 // fill timers. Panels come from the back end, so every field may be missing or of the wrong type.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { getHotTopicList } from '@/api'
 import { CODE_OK, type PanelVo, type ResProductVo, type ResponseEnvelope, type TopicVo } from '@/api/types'
+import { settle } from '@/http/request'
 import { listOf, textOf, topicGoodsRoute } from '@/component/home/homeLinks'
 
 export { textOf }
@@ -72,6 +74,26 @@ export function createFills() {
       return closed
     },
   }
+}
+
+export type Fills = ReturnType<typeof createFills>
+
+/**
+ * Asks once for the panels of `keys` and applies each; `state` goes loading, then ready or failed. A load
+ * already under way is not repeated, and an answer arriving after the page closed applies nothing.
+ */
+export async function loadPanels(keys: string[], state: Ref<HotLoadState>, fills: Fills, apply: (panel: PanelVo) => void): Promise<void> {
+  if (fills.closed || state.value === 'loading') return
+  state.value = 'loading'
+  const answer = await settle(getHotTopicList({ keyWords: keys }))
+  if (fills.closed) return
+  const panels = panelsOf(answer)
+  if (!panels) {
+    state.value = 'failed'
+    return
+  }
+  for (const panel of panels) apply(panel)
+  state.value = 'ready'
 }
 
 /** What a screen shows: its sections, nothing yet, or the empty state (with a reload after a failure). */

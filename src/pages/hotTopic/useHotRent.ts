@@ -2,11 +2,9 @@
 // (`topicCateType`) whatever its key. Banners, coupon banners, ranking and bottom picture at once, the
 // category sections 200 ms and the topic pictures 400 ms after the answer.
 import { computed, ref, type Ref } from 'vue'
-import { getHotTopicList } from '@/api'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
-import { settle } from '@/http/request'
 import { readQuery } from '@/utils/route'
-import { createFills, hotView, openTopicPicture, panelKeys, panelsOf, productsOf, textOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
+import { createFills, hotView, loadPanels, openTopicPicture, panelKeys, productsOf, textOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
 
 export const PAGE_RANK_SIZE = 3
 export const PAGE_TITLE = '推荐'
@@ -76,17 +74,7 @@ export function useHotRent() {
       loadState.value = 'empty'
       return
     }
-    if (fills.closed || loadState.value === 'loading') return
-    loadState.value = 'loading'
-    const answer = await settle(getHotTopicList({ keyWords: keys }))
-    if (fills.closed) return
-    const panels = panelsOf(answer)
-    if (!panels) {
-      loadState.value = 'failed'
-      return
-    }
-    for (const panel of panels) applyPanel(panel)
-    loadState.value = 'ready'
+    await loadPanels(keys, loadState, fills, applyPanel)
   }
 
   function load(options?: Record<string, unknown>) {

@@ -1,16 +1,14 @@
 // The hot-rent tab: banners, coupon banners and the ranking at once, then the category strip (200 ms), the
 // bottom picture (300 ms) and the topic pictures (400 ms) from the same panel answer.
 import { computed, ref, type Ref } from 'vue'
-import { getHotTopicList } from '@/api'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
-import { settle } from '@/http/request'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import {
   SEARCH_PAGE,
   createFills,
   openTopicPicture,
+  loadPanels,
   panelKeys,
-  panelsOf,
   productsOf,
   textOf,
   topicListRoute,
@@ -117,17 +115,7 @@ export function useHotTopic() {
   }
 
   async function loadHotData() {
-    if (fills.closed || loadState.value === 'loading') return
-    loadState.value = 'loading'
-    const answer = await settle(getHotTopicList({ keyWords: panelKeys(requestParams.value) }))
-    if (fills.closed) return
-    const panels = panelsOf(answer)
-    if (!panels) {
-      loadState.value = 'failed'
-      return
-    }
-    for (const panel of panels) applyPanel(panel)
-    loadState.value = 'ready'
+    await loadPanels(panelKeys(requestParams.value), loadState, fills, applyPanel)
   }
 
   function load() {
