@@ -4,9 +4,10 @@ import { computed, ref } from 'vue'
 import { claimSeller, sellerCateList } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { settle } from '@/http/request'
+import { useSendOnce } from '@/utils/sendOnce'
 
-/** After the thanks the page goes back this long later. */
-export const BACK_AFTER_MS = 1000
+export { BACK_AFTER_MS } from '@/utils/sendOnce'
+
 const MOBILE = /^1\d{10}$/
 
 export interface ApplyCategory {
@@ -39,15 +40,12 @@ export function useApplyJoin() {
   const category = ref<ApplyCategory | null>(null)
   const categoryName = computed(() => category.value?.name ?? '')
   const categoryNames = computed(() => categories.value.map((c) => c.name))
-  const posting = ref(false)
-  let posted = false
-  let alive = true
-  let back: ReturnType<typeof setTimeout> | null = null
+  const form = useSendOnce()
 
   /** `tell`: say so when there is still nothing to pick (the member tapped the row). */
   async function loadCategories(tell = false) {
     const res = await settle(sellerCateList({}))
-    if (!alive) return
+    if (form.closed) return
     if (res && res.code === CODE_OK) categories.value = readApplyCategories(res.data)
     if (tell && !categories.value.length) uni.showToast({ title: '暂无可选类目', icon: 'none' })
   }
@@ -79,9 +77,8 @@ export function useApplyJoin() {
   }
 
   async function add() {
-    if (posting.value || posted || !valid()) return
-    posting.value = true
-    const res = await settle(
+    if (!form.canSend() || !valid()) return
+    await form.send(() =>
       claimSeller({
         receiptName: receiptName.value.trim(),
         mobile: mobile.value.trim(),
@@ -91,24 +88,6 @@ export function useApplyJoin() {
         companyName: companyName.value.trim(),
       }),
     )
-    posting.value = false
-    if (!alive || !res) return
-    if (res.code === CODE_OK) {
-      posted = true
-      uni.showToast({ title: '提交成功，感谢您的支持！', icon: 'success' })
-      back = setTimeout(() => {
-        back = null
-        if (alive) uni.navigateBack({})
-      }, BACK_AFTER_MS)
-      return
-    }
-    uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '提交失败', icon: 'none' })
-  }
-
-  function unload() {
-    alive = false
-    if (back !== null) clearTimeout(back)
-    back = null
   }
 
   return {
@@ -119,11 +98,11 @@ export function useApplyJoin() {
     categories,
     categoryName,
     categoryNames,
-    posting,
+    posting: form.posting,
     load,
     loadCategories,
     selectCategory,
     add,
-    unload,
+    unload: form.unload,
   }
 }
