@@ -40,6 +40,16 @@ export function hasIdentify(): boolean {
   return v === 1 || v === '1'
 }
 
+/** The status-bar height in px from the system information; 0 when it reports none. */
+export function statusBarPx(): number {
+  try {
+    const h = Number(uni.getSystemInfoSync()?.statusBarHeight)
+    return Number.isFinite(h) && h > 0 ? h : 0
+  } catch {
+    return 0
+  }
+}
+
 /** The image base followed by the path, unchecked. */
 export function cdnUrl(path: string | null | undefined): string {
   return CDN + (path ?? '')

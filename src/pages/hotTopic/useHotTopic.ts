@@ -2,6 +2,7 @@
 // bottom picture (300 ms) and the topic pictures (400 ms) from the same panel answer.
 import { computed, ref, type Ref } from 'vue'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
+import { statusBarPx } from '@/utils/screen'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import {
   SEARCH_PAGE,
@@ -24,16 +25,6 @@ export const TAB_RANK_SIZE = 5
 export const TITLE_AREA_PX = 45
 /** Categories left out of the strip while the `needHide` switch is on. */
 export const HIDDEN_CATEGORIES = ['健康护理专区', '新生儿黄疸仪专区']
-
-/** The status-bar height in px from the system information; 0 when it reports none. */
-export function statusBarPx(): number {
-  try {
-    const h = Number(uni.getSystemInfoSync()?.statusBarHeight)
-    return Number.isFinite(h) && h > 0 ? h : 0
-  } catch {
-    return 0
-  }
-}
 
 export interface CateTabEntry extends TopicVo {
   index?: number

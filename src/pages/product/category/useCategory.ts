@@ -5,6 +5,7 @@ import { productCategoryList } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { settle } from '@/http/request'
 import { buildRoute } from '@/utils/route'
+import { statusBarPx } from '@/utils/screen'
 
 export const SEARCH_BAR_PX = 45
 export const SEARCH_PAGE = '/generalPage/pages/search/search'
@@ -41,16 +42,6 @@ export function childrenOf(entry: CategoryEntry | undefined): CategoryEntry[] {
 
 export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** The status-bar height in px; 0 when the system reports none. */
-export function statusBarPx(): number {
-  try {
-    const h = Number(uni.getSystemInfoSync()?.statusBarHeight)
-    return Number.isFinite(h) && h > 0 ? h : 0
-  } catch {
-    return 0
-  }
 }
 
 function toastFailure(msg: unknown) {
