@@ -56,7 +56,9 @@ export function useCouponPop(props: CouponPopProps) {
 }
 
 export interface CanUseCouponPopProps extends CouponPopProps {
+  /** The order amount coupon thresholds are held against. */
   miniMoney?: Id
+  /** Id of the page's current coupon, if any. */
   hasSelectId?: Id
 }
 
