@@ -17,7 +17,7 @@ import type {
   ResProductVo,
   SellerCouponRow,
   SellerVo,
-  UploadResult,
+  UploadOutcome,
 } from './types'
 
 export interface ApiEntry {
@@ -270,7 +270,7 @@ export const realPersonAuthStatus = op<OrderIdBody, AnyRecord>('realPersonAuthSt
 export const queryUseruploadedImg = op<ApiBody, IdPhotos>('queryUseruploadedImg', '/api/ucenter/id-photo/query')
 export const uploadUserID = op<IdPhotoBody, unknown>('uploadUserID', '/api/ucenter/id-photo/up')
 /** Object-storage upload of one picture into `folder` ("idCard", "comment"). */
-export function uploadImage(filePath?: string, folder?: string): Promise<UploadResult> {
+export function uploadImage(filePath?: string, folder?: string): Promise<UploadOutcome> {
   return uploadImageRe(filePath, folder)
 }
 export const feedback = op<FeedbackBody, unknown>('feedback', '/api/ucenter/jubao/add')

@@ -38,11 +38,32 @@ export interface ResponseEnvelope<T = unknown, L = unknown> {
 export const CODE_OK = 100000
 export const CODE_LOGIN_EXPIRED = 100100
 
+/** Why a call ended without an envelope: an HTTP status other than 200, no answer at all, or a 200 that is no envelope. */
+export type FailureKind = 'http' | 'transport' | 'unreadable'
+
+/** A call that ended without a result; the request layer has already told the member (`message` is the toast). */
+export interface RequestFailure {
+  readonly ok: false
+  readonly kind: FailureKind
+  readonly status?: number
+  readonly message: string
+}
+
+/** The envelope of a call that was answered, whatever its `code`. */
+export type Answer<T = unknown, L = unknown> = ResponseEnvelope<T, L> & { readonly ok: true }
+
+/** How every call of the request layer ends. */
+export type Outcome<T = unknown, L = unknown> = Answer<T, L> | RequestFailure
+
 /** What an image upload answers: `data` holds the stored path ("/" + object key). */
 export interface UploadResult {
-  statusCode: number
+  readonly ok: true
+  statusCode: 200
   data: string
 }
+
+/** How an upload ends. */
+export type UploadOutcome = UploadResult | RequestFailure
 
 /** Body of a paged request. */
 export interface PageQuery {

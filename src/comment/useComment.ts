@@ -2,7 +2,6 @@
 import { computed, ref } from 'vue'
 import { addProductComment, uploadImage } from '@/api'
 import { CODE_OK, type CommentOrderItem } from '@/api/types'
-import { settle } from '@/http/request'
 import { readJsonParam } from '@/utils/route'
 import { cdnUrl } from '@/utils/screen'
 
@@ -57,7 +56,7 @@ export function useComment() {
 
   async function upload(filePath: string) {
     const res = await uploadImage(filePath, UPLOAD_FOLDER)
-    if (res?.statusCode !== 200 || typeof res.data !== 'string' || !res.data) return
+    if (!res.ok || !res.data) return
     const path = res.data
     later(() => {
       // two uploads may overlap: the row never grows past eight
@@ -109,19 +108,17 @@ export function useComment() {
       return
     }
     posting.value = true
-    const res = await settle(
-      addProductComment({
-        orderId: order.orderId,
-        commentType: 1,
-        commentTitle: order.productName,
-        commentContent: content2.value,
-        scoreGrade: rateSize.value,
-        commentMediaAddVoList: imageList2.value.map((mediaData) => ({ mediaData })),
-      }),
-    )
+    const res = await addProductComment({
+      orderId: order.orderId,
+      commentType: 1,
+      commentTitle: order.productName,
+      commentContent: content2.value,
+      scoreGrade: rateSize.value,
+      commentMediaAddVoList: imageList2.value.map((mediaData) => ({ mediaData })),
+    })
     posting.value = false
     // an answer that never came was already reported by the request layer
-    if (!res) return
+    if (!res.ok) return
     if (res.code === CODE_OK) {
       posted = true
       uni.showToast({ title: '提交成功，感谢您的支持！', icon: 'success' })

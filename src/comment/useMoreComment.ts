@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { getPorductCommentList } from '@/api'
 import type { MemberCommentVo, ProductCommentVo } from '@/api/types'
 import { commentsOf } from '@/component/comment/comments'
-import { settle } from '@/http/request'
 import { readJsonParam, readQuery } from '@/utils/route'
 
 export const PAGE_SIZE = 10
@@ -39,10 +38,10 @@ export function useMoreComment() {
   async function queryElearyCommentList(page: number) {
     if (isRequesting.value) return
     isRequesting.value = true
-    const res = await settle(getPorductCommentList({ id: productId.value, pageNum: page, pageSize: PAGE_SIZE }))
+    const res = await getPorductCommentList({ id: productId.value, pageNum: page, pageSize: PAGE_SIZE })
     isRequesting.value = false
     // a page that never came is asked again at the next reach of the bottom
-    if (!res) return
+    if (!res.ok) return
     onRequestSuc(page, commentPage(res))
   }
 

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { getAlreadCommentList, getUnCommentList } from '@/api'
 import type { CommentOrderItem, MemberCommentVo } from '@/api/types'
-import { settle } from '@/http/request'
 
 export const PAGE_SIZE = 10
 
@@ -31,8 +30,8 @@ export function useMyComment() {
 
   async function queryNeedCommentList() {
     const mine = generation
-    const res = await settle(getUnCommentList({}))
-    if (mine !== generation || !res) return
+    const res = await getUnCommentList({})
+    if (mine !== generation || !res.ok) return
     answered.value = true
     const list = listOf<CommentOrderItem>(res)
     if (list) commentList.value = list
@@ -41,10 +40,10 @@ export function useMyComment() {
   async function queryElearyCommentList(page: number) {
     const mine = generation
     isRequesting.value = true
-    const res = await settle(getAlreadCommentList({ pageNum: page, pageSize: PAGE_SIZE }))
+    const res = await getAlreadCommentList({ pageNum: page, pageSize: PAGE_SIZE })
     if (mine !== generation) return
     isRequesting.value = false
-    if (!res) return
+    if (!res.ok) return
     onRequestSuc(page, listOf<MemberCommentVo>(res))
   }
 

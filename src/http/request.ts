@@ -1,6 +1,15 @@
 // The request layer: the only code that talks to the back end and the object storage.
 import { BASE_URL, OSS_URL, OSSAccessKeyId, isTest, policy, signature } from '@/config/settings'
-import { CODE_LOGIN_EXPIRED, type LoginUser, type ResponseEnvelope, type UploadResult } from '@/api/types'
+import {
+  CODE_LOGIN_EXPIRED,
+  type Answer,
+  type FailureKind,
+  type LoginUser,
+  type Outcome,
+  type RequestFailure,
+  type ResponseEnvelope,
+  type UploadOutcome,
+} from '@/api/types'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
 
@@ -83,37 +92,16 @@ function keepLoginUser(user: LoginUser): void {
   }
 }
 
-// Calls of `request` that ended without a result, or the callers waiting to hear that they did.
-interface NoResultWatch {
-  ended: boolean
-  listeners: (() => void)[]
-}
-const noResult = new WeakMap<Promise<unknown>, NoResultWatch>()
-
-function endWithoutResult(watch: NoResultWatch): void {
-  if (watch.ended) return
-  watch.ended = true
-  for (const listener of watch.listeners.splice(0)) listener()
+function failure(kind: FailureKind, message: string, status?: number): RequestFailure {
+  // the member hears about every failure here, so no caller has to
+  uni.showToast({ title: message, icon: 'none' })
+  return status === undefined ? { ok: false, kind, message } : { ok: false, kind, status, message }
 }
 
 /**
- * The envelope of a call made by `request` (directly or through the catalogue), or null when the call ends
- * without a result (HTTP status other than 200, broken answer, transport failure). Lets a caller that holds
- * something for the call's duration (a tap lock) let go of it in every case.
- */
-export function settle<T>(p: Promise<T>): Promise<T | null> {
-  const watch = noResult.get(p)
-  if (!watch) return p
-  return new Promise<T | null>((resolve) => {
-    if (watch.ended) return resolve(null)
-    watch.listeners.push(() => resolve(null))
-    p.then(resolve, () => resolve(null))
-  })
-}
-
-/**
- * Posts `data` as JSON to BASE_URL + `path` and resolves with the envelope whatever its code (100100 included).
- * On an HTTP status other than 200 or a transport failure it shows a toast and never settles (see `settle`).
+ * Posts `data` as JSON to BASE_URL + `path`. Resolves in every case, never rejects: with the answer's envelope
+ * (`ok: true`) whatever its code (100100 included), or with a failure (`ok: false`) after its toast: an HTTP
+ * status other than 200, a 200 whose body is no envelope, or no answer at all.
  */
 export function request<T = unknown, L = unknown>(
   data?: object | null,
@@ -121,7 +109,7 @@ export function request<T = unknown, L = unknown>(
   loading = true,
   redirect = true,
   options?: RequestOptions,
-): Promise<ResponseEnvelope<T, L>> {
+): Promise<Outcome<T, L>> {
   const body = data ?? {}
   if (loading) holdLoading()
   let settled = false
@@ -131,8 +119,7 @@ export function request<T = unknown, L = unknown>(
     if (loading) releaseLoading()
     return true
   }
-  const watch: NoResultWatch = { ended: false, listeners: [] }
-  const call = new Promise<ResponseEnvelope<T, L>>((resolve) => {
+  return new Promise<Outcome<T, L>>((resolve) => {
     const header = requestHeaders(options)
     uni.request({
       url: BASE_URL + withTime(path),
@@ -144,17 +131,15 @@ export function request<T = unknown, L = unknown>(
         if (!done()) return
         const answer: unknown = res.data
         if (res.statusCode !== 200) {
-          uni.showToast({ title: failText(isRecord(answer) ? answer.msg : undefined, '服务器异常'), icon: 'none' })
-          endWithoutResult(watch)
+          const msg = failText(isRecord(answer) ? answer.msg : undefined, '服务器异常')
+          resolve(failure('http', msg, res.statusCode))
           return
         }
-        // a 200 whose body is not an envelope is a broken answer, handled like a server error
         if (!isRecord(answer)) {
-          uni.showToast({ title: '服务器异常', icon: 'none' })
-          endWithoutResult(watch)
+          resolve(failure('unreadable', '服务器异常', res.statusCode))
           return
         }
-        const envelope = answer as ResponseEnvelope<T, L>
+        const envelope: Answer<T, L> = { ...(answer as ResponseEnvelope<T, L>), ok: true }
         if (isRecord(envelope.loginUser)) keepLoginUser(envelope.loginUser)
         if (envelope.code === CODE_LOGIN_EXPIRED) {
           uni.removeStorageSync('token')
@@ -164,13 +149,10 @@ export function request<T = unknown, L = unknown>(
       },
       fail: (err) => {
         if (!done()) return
-        uni.showToast({ title: failText((err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消'), icon: 'none' })
-        endWithoutResult(watch)
+        resolve(failure('transport', failText((err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消')))
       },
     })
   })
-  noResult.set(call, watch)
-  return call
 }
 
 /** The extension an uploaded file is stored with. */
@@ -197,12 +179,21 @@ export function buildUploadKey(
   return key
 }
 
-/** Uploads one local picture to the object storage; resolves only on status 200, with `data` = the stored path. */
-export function uploadImageRe(filePath = '', folder?: string): Promise<UploadResult> {
+/**
+ * Uploads one local picture to the object storage. Resolves in every case: on status 200 with `data` = the
+ * stored path, else with a failure after the toast "上传失败".
+ */
+export function uploadImageRe(filePath = '', folder?: string): Promise<UploadOutcome> {
   holdLoading()
   const key = buildUploadKey(filePath, folder, isTest)
   let settled = false
-  return new Promise<UploadResult>((resolve) => {
+  const done = () => {
+    if (settled) return false
+    settled = true
+    releaseLoading()
+    return true
+  }
+  return new Promise<UploadOutcome>((resolve) => {
     uni.uploadFile({
       url: OSS_URL,
       filePath,
@@ -217,21 +208,17 @@ export function uploadImageRe(filePath = '', folder?: string): Promise<UploadRes
         signature,
       },
       success: (res) => {
-        if (settled) return
-        settled = true
-        releaseLoading()
+        if (!done()) return
         if (res.statusCode !== 200) {
-          uni.showToast({ title: '上传失败', icon: 'none' })
+          resolve(failure('http', '上传失败', res.statusCode))
           return
         }
         uni.showToast({ title: '上传成功' })
-        resolve({ statusCode: 200, data: `/${key}` })
+        resolve({ ok: true, statusCode: 200, data: `/${key}` })
       },
       fail: () => {
-        if (settled) return
-        settled = true
-        releaseLoading()
-        uni.showToast({ title: '上传失败', icon: 'none' })
+        if (!done()) return
+        resolve(failure('transport', '上传失败'))
       },
     })
   })

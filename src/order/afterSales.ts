@@ -1,7 +1,6 @@
 // Records of the return, rent bill and tracking pages, and the payment step the return and the bill share:
 // the page's own pay request, then the platform's App payment of the order string it answers with.
-import { CODE_OK, type PayRequestData, type RentOrder, type ResponseEnvelope } from '@/api/types'
-import { settle } from '@/http/request'
+import { CODE_OK, type Outcome, type PayRequestData, type RentOrder } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
 import { textOf } from '@/order/types'
 
@@ -107,9 +106,9 @@ export function copyText(data: string, done: string): void {
 export type PayStepEnd = 'paid' | 'failed' | 'refused' | 'noResult'
 
 /** Runs one pay request and hands its order string to the platform; never rejects. */
-export async function payStep(call: Promise<ResponseEnvelope<PayRequestData>>): Promise<PayStepEnd> {
-  const res = await settle(call)
-  if (!res) return 'noResult'
+export async function payStep(call: Promise<Outcome<PayRequestData>>): Promise<PayStepEnd> {
+  const res = await call
+  if (!res.ok) return 'noResult'
   if (res.code !== CODE_OK) {
     toastPlain(textOf(res.msg))
     return 'refused'

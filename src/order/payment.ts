@@ -2,7 +2,6 @@
 // payment platform takes.
 import { payOrder } from '@/api'
 import { CODE_OK, type PayRequestData } from '@/api/types'
-import { settle } from '@/http/request'
 import { requestAlipay } from '@/platform/payment'
 
 export type { PayRequestData }
@@ -41,8 +40,8 @@ export async function doPayForOrder(
   onSuccess: () => void,
   onFail: () => void,
 ): Promise<PayEnd> {
-  const res = await settle(payOrder(params))
-  if (!res) return 'noResult'
+  const res = await payOrder(params)
+  if (!res.ok) return 'noResult'
   if (res.code !== CODE_OK) {
     uni.showToast({ title: typeof res.msg === 'string' ? res.msg : '', icon: 'none' })
     return 'refused'

@@ -4,10 +4,10 @@
 // are waiting.
 import { ref } from 'vue'
 import * as api from '@/api'
-import { CODE_OK, type PayRequestData, type ResponseEnvelope } from '@/api/types'
+import { CODE_OK, type Outcome, type PayRequestData, type ResponseEnvelope } from '@/api/types'
 import type { CodeMasterRow } from '@/config/constants'
 import { servicePhone } from '@/config/constants'
-import { settle, type RequestOptions } from '@/http/request'
+import type { RequestOptions } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
 import { requestAlipay } from '@/platform/payment'
 import { $EventBus } from '@/utils/eventBus'
@@ -27,9 +27,9 @@ export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
 
 /** Sends one catalogue operation; a host may add its own request options (the detail page's link token). */
 export type Sender = <B extends object, T>(
-  op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<T>>,
+  op: (body?: B, options?: RequestOptions) => Promise<Outcome<T>>,
   body: B,
-) => Promise<ResponseEnvelope<T>>
+) => Promise<Outcome<T>>
 
 export interface OperationsContext {
   kind: OperationsHostKind
@@ -173,13 +173,13 @@ export function useOrderOperations(ctx: OperationsContext) {
   }
 
   /** One request; null when it ended without a result or the page has gone meanwhile. */
-  async function call<B extends object, T>(op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<T>>, body: B) {
-    const res = await settle(send(op, body))
-    return alive ? res : null
+  async function call<B extends object, T>(op: (body?: B, options?: RequestOptions) => Promise<Outcome<T>>, body: B) {
+    const res = await send(op, body)
+    return alive && res.ok ? res : null
   }
 
   /** One request whose answer must be CODE_OK; anything else is shown to the member and gives null. */
-  async function callOk<B extends object, T>(op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<T>>, body: B) {
+  async function callOk<B extends object, T>(op: (body?: B, options?: RequestOptions) => Promise<Outcome<T>>, body: B) {
     const res = await call(op, body)
     if (!res) return null
     if (res.code !== CODE_OK) {
@@ -191,7 +191,7 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   /** Asks for the Alipay order string and hands it to the member; true once the member went through with it. */
   async function alipayBy<B extends object>(
-    op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<PayRequestData>>,
+    op: (body?: B, options?: RequestOptions) => Promise<Outcome<PayRequestData>>,
     body: B,
     cancelled: string,
   ): Promise<boolean> {
@@ -219,7 +219,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   /** A payment through Alipay; once paid, the order is read again after the pause. */
   async function paidThenRefresh<B extends object>(
     t: Target,
-    op: (body?: B, options?: RequestOptions) => Promise<ResponseEnvelope<PayRequestData>>,
+    op: (body?: B, options?: RequestOptions) => Promise<Outcome<PayRequestData>>,
     body: B,
   ): Promise<void> {
     if (!(await alipayBy(op, body, '支付取消'))) return

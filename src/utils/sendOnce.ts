@@ -1,8 +1,7 @@
 // A form sent once: no second request while one is under way or after a success; a success thanks the
 // member and goes back a moment later, unless the page has closed; a refusal shows the back end's message.
 import { ref } from 'vue'
-import { CODE_OK, type ResponseEnvelope } from '@/api/types'
-import { settle } from '@/http/request'
+import { CODE_OK, type Outcome } from '@/api/types'
 
 /** After the thanks the page goes back this long later. */
 export const BACK_AFTER_MS = 1000
@@ -16,12 +15,12 @@ export function useSendOnce() {
   /** Neither under way nor already sent. */
   const canSend = () => !posting.value && !posted
 
-  async function send(request: () => Promise<ResponseEnvelope<unknown>>): Promise<void> {
+  async function send(request: () => Promise<Outcome>): Promise<void> {
     if (!canSend()) return
     posting.value = true
-    const res = await settle(request())
+    const res = await request()
     posting.value = false
-    if (!alive || !res) return
+    if (!alive || !res.ok) return
     if (res.code === CODE_OK) {
       posted = true
       uni.showToast({ title: '提交成功，感谢您的支持！', icon: 'success' })

@@ -473,6 +473,28 @@ describe('deposit relief', () => {
     expect(placeCalls()).toHaveLength(1)
   })
 
+  it.each([
+    ['a transport failure', { fail: 'request:fail' }, 'request:fail'],
+    ['an HTTP error', { statusCode: 502, data: {} }, '服务器异常'],
+  ])('a relief lost to %s lets the lock go, and the next tap asks again for the same order', async (_label, answer, shown) => {
+    const pay = installFakePayment()
+    const page = await relief()
+    answerPlace()
+    answerFreeze()
+    fakeUni().respond(RELIEF, answer, { once: true })
+    await page.onRelief()
+    expect(page.busy.value).toBe(false)
+    expect(fakeUni().lastToast()).toMatchObject({ title: shown, icon: 'none' })
+    expect(pay.calls).toHaveLength(0)
+    await page.onRelief()
+    expect(calls(RELIEF).map((c) => c.data)).toEqual([
+      { id: '9001', keyWord: '' },
+      { id: '9001', keyWord: '' },
+    ])
+    expect(pay.calls).toHaveLength(1)
+    expect(placeCalls()).toHaveLength(1)
+  })
+
   it('a refused relief shows its message and sends nothing to the platform', async () => {
     const pay = installFakePayment()
     const page = await relief()

@@ -241,6 +241,39 @@ describe('money roads', () => {
     expect(pay.calls).toEqual(['alipay-string'])
   })
 
+  type Ops = ReturnType<typeof host>['ops']
+  const roads: [string, string, (o: Ops) => unknown, Partial<RentOrderDetail>][] = [
+    ['pay', PATH.pay, (o) => o.onClickToPay('', 0), {}],
+    ['deposit relief', PATH.relief, (o) => o.onClickToPay('', 0), { depositPayMode: 1, thisRemark: '', hasRealName: 0 }],
+    ['buy-out', PATH.buyoutInfo, (o) => o.onClickBuyIt(0), {}],
+    ['renewal', PATH.renewalInfo, (o) => o.goonRent(0), {}],
+    ['submission without payment', PATH.zero, (o) => o.submitZero('', 0), {}],
+    ['receipt', PATH.receipt, (o) => o.onClickReceipt(0), {}],
+    ['delete', PATH.del, (o) => o.delOrder(0), {}],
+  ]
+  const lost: [string, object][] = [
+    ['a transport failure', { fail: 'request:fail' }],
+    ['an HTTP error', { statusCode: 500, data: {} }],
+  ]
+  it.each(roads.flatMap(([road, path, run, extra]) => lost.map(([how, answer]) => [road, how, path, run, extra, answer] as const)))(
+    '%s lost to %s changes nothing and takes the next tap',
+    async (_road, _how, path, run, extra, answer) => {
+      const u = fakeUni()
+      u.respondEnvelope(path, { code: 100500, msg: 'no' })
+      u.respond(path, answer, { once: true })
+      const h = host('list', [order(7, extra)])
+      await run(h.ops)
+      await flush()
+      expect(h.refreshed).toEqual([])
+      expect(h.removed).toEqual([])
+      expect(pay.calls).toEqual([])
+      await run(h.ops)
+      await flush()
+      expect(u.requestsTo(path)).toHaveLength(2)
+      expect(u.lastToast()?.title).toBe('no')
+    },
+  )
+
   it('the renewal pop-up submits for the order it was opened for', async () => {
     const u = fakeUni()
     const popup = events('goonRendPop')

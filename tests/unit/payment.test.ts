@@ -1,34 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni } from './fakeUni'
 import { installFakePayment } from './fakePayment'
-import { request, resetLoading, settle } from '@/http/request'
+import { resetLoading } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
 import { appPay, requestAlipay, sandboxPay } from '@/platform/payment'
 
 const PAY = '/api/rent/rentOrder/mob/order-pay'
 
 beforeEach(() => resetLoading())
-
-describe('settle: a call that ends without a result still ends for its caller', () => {
-  it.each([
-    ['a transport failure', { fail: 'request:fail timeout' }],
-    ['an HTTP error', { statusCode: 500, data: { msg: 'boom' } }],
-    ['a 200 that is no envelope', { statusCode: 200, data: 'oops' }],
-  ])('%s gives null and the layer still shows its toast', async (_label, answer) => {
-    fakeUni().respond('/api/x', answer)
-    const seen = vi.fn()
-    void settle(request({}, '/api/x')).then(seen)
-    await flush()
-    expect(seen).toHaveBeenCalledWith(null)
-    expect(fakeUni().toasts).toHaveLength(1)
-  })
-
-  it('an envelope of any code is handed on unchanged', async () => {
-    fakeUni().respondEnvelope('/api/x', { code: 100500, msg: 'no' })
-    const res = await settle(request({}, '/api/x'))
-    expect(res).toMatchObject({ code: 100500, msg: 'no' })
-  })
-})
 
 describe('platform payment', () => {
   it('the App call takes provider alipay and the order string unchanged', async () => {

@@ -71,6 +71,7 @@ describe('request: answers', () => {
     const seen = track(request({}, '/api/x'))
     await flush()
     expect(seen.value).toMatchObject({ code: 200500, msg: '库存不足' })
+    expect(seen.value?.ok).toBe(true)
     expect(fakeUni().toasts).toEqual([])
   })
 
@@ -84,7 +85,7 @@ describe('request: answers', () => {
     await flush()
     expect(uni.getStorageInfoSync().keys).not.toContain('token')
     expect(fakeUni().nav.map((n) => n.url)).toEqual(opened)
-    expect(seen.value?.code).toBe(100100)
+    expect(seen.value).toMatchObject({ ok: true, code: 100100 })
   })
 
   it('two expired answers open one login page', async () => {
@@ -96,29 +97,27 @@ describe('request: answers', () => {
     expect(fakeUni().pages.map((p) => p.route)).toEqual(['pages/home/home', 'usercenter/login/login'])
   })
 
+  // every call that ends without an envelope still ends for its caller, after the layer has told the member why
   it.each([
-    ['with msg', { msg: '网关错误' }, '网关错误'],
-    ['without msg', {}, '服务器异常'],
-    ['with a text body', '<html>', '服务器异常'],
-  ])('status 500 %s toasts and ends without result', async (_l, body, text) => {
-    fakeUni().respond('/api/x', { statusCode: 500, data: body })
+    ['HTTP 500 with msg', { statusCode: 500, data: { msg: '网关错误' } }, { ok: false, kind: 'http', status: 500, message: '网关错误' }],
+    ['HTTP 500 without msg', { statusCode: 500, data: {} }, { ok: false, kind: 'http', status: 500, message: '服务器异常' }],
+    ['HTTP 502 with a text body', { statusCode: 502, data: '<html>' }, { ok: false, kind: 'http', status: 502, message: '服务器异常' }],
+    ['a 200 whose body is text', { statusCode: 200, data: 'oops' }, { ok: false, kind: 'unreadable', status: 200, message: '服务器异常' }],
+    ['a 200 whose body is a list', { statusCode: 200, data: [{ code: 100000 }] }, { ok: false, kind: 'unreadable', status: 200, message: '服务器异常' }],
+    ['a dropped connection with the platform text', { fail: 'request:fail timeout' }, { ok: false, kind: 'transport', message: 'request:fail timeout' }],
+    ['a dropped connection with no text', { fail: true as const }, { ok: false, kind: 'transport', message: '请求取消' }],
+  ])('%s resolves as a failure after one toast', async (_l, answer, outcome) => {
+    uni.setStorageSync('token', 'kept')
+    fakeUni().respond('/api/x', answer)
     const seen = track(request({}, '/api/x'))
     await flush()
-    expect(seen.ran).toBe(false)
-    expect(fakeUni().toasts).toEqual([{ title: text, icon: 'none', duration: undefined }])
-    expect(fakeUni().loading.visible).toBe(false)
-  })
-
-  it.each([
-    ['the platform text', 'request:fail timeout', 'request:fail timeout'],
-    ['no text', true as const, '请求取消'],
-  ])('a dropped connection with %s toasts and ends without result', async (_l, fail, text) => {
-    fakeUni().respond('/api/x', { fail })
-    const seen = track(request({}, '/api/x'))
-    await flush()
-    expect(seen.ran).toBe(false)
-    expect(fakeUni().lastToast()).toMatchObject({ title: text, icon: 'none' })
+    expect(seen.ran).toBe(true)
+    expect(seen.value).toEqual(outcome)
+    expect(fakeUni().toasts).toEqual([{ title: outcome.message, icon: 'none', duration: undefined }])
     expect(fakeUni().loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
+    // a failure is no expired login: the token stays and no page opens
+    expect(uni.getStorageSync('token')).toBe('kept')
+    expect(fakeUni().nav).toEqual([])
   })
 
   it('copies the six member keys of loginUser before the expiry check', async () => {

@@ -43,21 +43,21 @@ describe('uploadImageRe', () => {
       ['signature', signature],
     ])
     await flush()
-    expect(got).toEqual({ statusCode: 200, data: `/${key}` })
+    expect(got).toEqual({ ok: true, statusCode: 200, data: `/${key}` })
     expect(c.toasts).toEqual([{ title: '上传成功', icon: undefined, duration: undefined }])
     expect(c.loading.visible).toBe(false)
   })
 
   it.each([
-    ['status 403', { statusCode: 403 }],
-    ['no answer', { fail: 'uploadFile:fail timeout' }],
-  ])('%s hides the indicator, toasts and ends without result', async (_label, answer) => {
+    ['status 403', { statusCode: 403 }, { ok: false, kind: 'http', status: 403, message: '上传失败' }],
+    ['no answer', { fail: 'uploadFile:fail timeout' }, { ok: false, kind: 'transport', message: '上传失败' }],
+  ])('%s hides the indicator, toasts and resolves as a failure', async (_label, answer, outcome) => {
     const c = fakeUni()
     c.respondUpload(answer)
-    let ran = false
-    void uploadImageRe('/tmp/a.jpg', 'comment').then(() => (ran = true))
+    let got: unknown
+    void uploadImageRe('/tmp/a.jpg', 'comment').then((r) => (got = r))
     await flush()
-    expect(ran).toBe(false)
+    expect(got).toEqual(outcome)
     expect(c.toasts).toEqual([{ title: '上传失败', icon: 'none', duration: undefined }])
     expect(c.loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
   })

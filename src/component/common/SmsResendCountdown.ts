@@ -2,8 +2,7 @@
 // The button is busy from the tap on, so a second tap while the request is under way (or in the first
 // second of the count-down) never sends a second code.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { CODE_OK, type ResponseEnvelope } from '@/api/types'
-import { settle } from '@/http/request'
+import { CODE_OK, type Outcome } from '@/api/types'
 
 export const SEND_CODE_TEXT = '获取验证码'
 export const RESEND_SECONDS = 60
@@ -18,7 +17,7 @@ export interface SmsResendCountdown {
    * Sends one code request unless busy. A code in `acceptCodes` (default 100000) starts the count-down; any
    * other shows the answer's `msg`. Resolves true when a count-down started.
    */
-  send: (request: () => Promise<ResponseEnvelope>, acceptCodes?: number[]) => Promise<boolean>
+  send: (request: () => Promise<Outcome>, acceptCodes?: number[]) => Promise<boolean>
   /** Stops every timer (the page closes). */
   stop: () => void
 }
@@ -50,18 +49,18 @@ export function useSmsResendCountdown(): SmsResendCountdown {
     }, TICK_MS)
   }
 
-  async function send(request: () => Promise<ResponseEnvelope>, acceptCodes: number[] = [CODE_OK]): Promise<boolean> {
+  async function send(request: () => Promise<Outcome>, acceptCodes: number[] = [CODE_OK]): Promise<boolean> {
     if (isCountDown.value) return false
     isCountDown.value = true
-    // null: the call ended without a result (the request layer has shown why); the button is free again
-    const res = await settle(request())
-    const code = typeof res?.code === 'number' ? res.code : Number(res?.code)
+    const res = await request()
+    // a failed call (the request layer has shown why) frees the button like a refusal
+    const code = !res.ok ? NaN : typeof res.code === 'number' ? res.code : Number(res.code)
     if (acceptCodes.includes(code)) {
       start()
       return true
     }
     if (ticker === null) isCountDown.value = false
-    const msg = res?.msg
+    const msg = res.ok ? res.msg : undefined
     if (typeof msg === 'string' && msg) uni.showToast({ title: msg, icon: 'none' })
     return false
   }

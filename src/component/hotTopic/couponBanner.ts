@@ -5,7 +5,6 @@ import { getCoupun } from '@/api'
 import { CODE_OK, type TopicVo } from '@/api/types'
 import { textOf } from '@/component/home/homeLinks'
 import { COUPON_PAGE_ORIGIN } from '@/config/settings'
-import { settle } from '@/http/request'
 
 export const INVALID_COUPON = '无效优惠券'
 
@@ -58,9 +57,9 @@ export function useCouponBanners() {
     }
     busy.add(index)
     try {
-      const res = await settle(getCoupun({ couponId: tap.couponId, sellerId: 0 }))
+      const res = await getCoupun({ couponId: tap.couponId, sellerId: 0 })
       // no answer: the request layer has already said so
-      if (!res) return
+      if (!res.ok) return
       if (Number(res.code) === CODE_OK) uni.showToast({ title: '领取成功', icon: 'success' })
       else uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
     } finally {

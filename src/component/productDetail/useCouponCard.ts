@@ -48,7 +48,8 @@ export function useCouponCard(props: CouponCardProps) {
 
   async function receive(coupon: CouponVo) {
     const res = await getCoupun({ couponId: coupon.couponId, sellerId: props.sellerId })
-    if (res?.code === CODE_OK) {
+    if (!res.ok) return
+    if (res.code === CODE_OK) {
       const reloads: Promise<unknown>[] = []
       if (props.isSellerList) $EventBus.emit('refreshCouponState', { id: coupon.id, sellerId: props.sellerId })
       else $EventBus.emit('refreshCouponList', ((p) => void reloads.push(p)) satisfies CouponReloadCollector)
@@ -57,7 +58,7 @@ export function useCouponCard(props: CouponCardProps) {
       uni.showToast({ title: '领取成功', icon: 'success' })
       return
     }
-    uni.showToast({ title: typeof res?.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
+    uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
   }
 
   function getCoupon() {

@@ -3,7 +3,6 @@ import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { canGetCoupunList, hasGotCouponList, type CouponListBody } from '@/api'
 import type { CouponVo } from '@/api/types'
 import { usePopup } from '@/component/common/usePopup'
-import { settle } from '@/http/request'
 import { $EventBus, type BusHandler } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { couponListOf, receivableCoupons, receivedCoupons, usableCoupons } from './coupons'
@@ -39,13 +38,15 @@ export function useCouponPop(props: CouponPopProps) {
 
   async function reload() {
     const body = { id: props.productId, sellerId: props.sellerId, cateId: props.productCateId }
-    // settle: a reload always ends, also when its request ends without a result
-    const receivable = couponListOf(await settle(canGetCoupunList(body)))
+    // a reload always ends, also when its request ends without a result
+    const first = await canGetCoupunList(body)
+    const receivable = first.ok ? couponListOf(first) : null
     // without a receivable list the received one is not asked for
     if (!receivable) return
     couponList.value = receivableCoupons(receivable)
     // this sheet names the product `id`, as its receivable request does
-    const received = couponListOf(await settle(hasGotCouponList(body as CouponListBody)))
+    const second = await hasGotCouponList(body as CouponListBody)
+    const received = second.ok ? couponListOf(second) : null
     if (!received) return
     receivedCouponList.value = receivedCoupons(received)
   }
@@ -73,18 +74,16 @@ export function useCanUseCouponPop(props: CanUseCouponPopProps) {
   const couponList = computed(() => usableCoupons(answerList.value, props.miniMoney))
 
   async function reload() {
-    const res = await settle(
-      hasGotCouponList({
-        productId: props.productId,
-        sellerId: props.sellerId,
-        cateId: props.productCateId,
-        state: '2',
-        firstRentAmt: props.miniMoney,
-      }),
-    )
+    const res = await hasGotCouponList({
+      productId: props.productId,
+      sellerId: props.sellerId,
+      cateId: props.productCateId,
+      state: '2',
+      firstRentAmt: props.miniMoney,
+    })
     // any end of the request ends the wait: a failed one shows the empty state rather than a blank sheet
     hasRequest.value = true
-    const list = couponListOf(res)
+    const list = res.ok ? couponListOf(res) : null
     if (list) answerList.value = list
   }
 

@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { getProductGoodList } from '@/api'
 import type { ProductGoodsVo } from '@/api/types'
 import { usePopup } from '@/component/common/usePopup'
-import { settle } from '@/http/request'
 import { sameId } from './sameId'
 import { retainGoods } from './specPlans'
 
@@ -51,9 +50,9 @@ export function useGoodsPicker(options: GoodsPickerOptions) {
   }
 
   async function getProductList() {
-    const res = await settle(getProductGoodList({ productId: options.productId() }))
+    const res = await getProductGoodList({ productId: options.productId() })
     goodsAnswered.value = true
-    const goods = retainGoods(res?.data, options.kind)
+    const goods = res.ok ? retainGoods(res.data, options.kind) : null
     if (!goods) return
     const wanted = options.defaultGoodId?.()
     let start = 0

@@ -58,8 +58,8 @@ export function useSpecPop(props: SpecPopProps) {
     const mine = ++planRequest
     const res = await getGoodRentList({ productId: props.productId, productGoodsId: goods.id })
     // an answer overtaken by a later goods change is not applied
-    if (mine !== planRequest) return
-    filterRentList(res?.data, index)
+    if (mine !== planRequest || !res.ok) return
+    filterRentList(res.data, index)
   }
 
   function filterRentList(rows: unknown, goodsIndex: number) {

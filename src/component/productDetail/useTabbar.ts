@@ -12,7 +12,8 @@ export function useTabbar(props: { productId?: string | number }) {
 
   async function loadCollection() {
     const res = await getIsCollection({ productId: props.productId })
-    hasCollected.value = res?.data === 1 || res?.data === '1'
+    if (!res.ok) return
+    hasCollected.value = res.data === 1 || res.data === '1'
   }
 
   async function doLike() {
@@ -21,20 +22,23 @@ export function useTabbar(props: { productId?: string | number }) {
       return
     }
     const res = await createLike({ productId: props.productId })
-    if (res?.code === CODE_OK) uni.showToast({ title: '超赞', icon: 'none', duration: 1000 })
+    if (res.ok && res.code === CODE_OK) uni.showToast({ title: '超赞', icon: 'none', duration: 1000 })
   }
 
   async function cancleCollect() {
     hasCollected.value = false
     const res = await cancelProductCollection({ productId: props.productId })
-    if (res?.code === CODE_OK) uni.showToast({ title: '取消成功', icon: 'none' })
+    // no answer: the request layer has said so and the mark stays as tapped
+    if (!res.ok) return
+    if (res.code === CODE_OK) uni.showToast({ title: '取消成功', icon: 'none' })
     else hasCollected.value = true
   }
 
   async function doCollect() {
     hasCollected.value = true
     const res = await addProductCollection({ productId: props.productId })
-    if (res?.code === CODE_OK) uni.showToast({ title: '收藏成功', icon: 'none' })
+    if (!res.ok) return
+    if (res.code === CODE_OK) uni.showToast({ title: '收藏成功', icon: 'none' })
     else hasCollected.value = false
   }
 

@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { goodsHotNameList, productSearch, sellerSearch } from '@/api'
 import { CODE_OK, type ProductEntry, type SellerVo } from '@/api/types'
-import { settle } from '@/http/request'
 
 export const SELLER_COUNT = 3
 export const PRODUCT_PAGE_SIZE = 20
@@ -24,8 +23,8 @@ export function useHotWords() {
   const hotSearchList = ref<string[]>([])
 
   async function load() {
-    const res = await settle(goodsHotNameList({}))
-    const raw = res && isRecord(res.data) ? res.data.hotSearchList : undefined
+    const res = await goodsHotNameList({})
+    const raw = res.ok && isRecord(res.data) ? res.data.hotSearchList : undefined
     hotSearchList.value = Array.isArray(raw) ? raw.filter((w): w is string => typeof w === 'string' && w !== '') : []
   }
 
@@ -38,11 +37,11 @@ export function useSellerSearch() {
 
   async function doSearch(word: string) {
     const my = ++latest
-    const res = await settle(sellerSearch({ pageNum: 1, pageSize: SELLER_COUNT, keyWord: word }))
+    const res = await sellerSearch({ pageNum: 1, pageSize: SELLER_COUNT, keyWord: word })
     if (my !== latest) return
-    if (res && res.code !== CODE_OK) toastFailure(res.msg)
+    if (res.ok && res.code !== CODE_OK) toastFailure(res.msg)
     // a failed search leaves no sellers of an earlier word behind
-    sellerList.value = res && res.code === CODE_OK && isRecord(res.data) ? recordsOf<SellerVo>(res.data.list) : []
+    sellerList.value = res.ok && res.code === CODE_OK && isRecord(res.data) ? recordsOf<SellerVo>(res.data.list) : []
   }
 
   return { sellerList, doSearch }
@@ -61,11 +60,11 @@ export function useProductSearch() {
     searchKey.value = word
     const my = ++latest
     isRequesting.value = true
-    const res = await settle(productSearch({ pageNum: page, pageSize: PRODUCT_PAGE_SIZE, searchWord: word }))
+    const res = await productSearch({ pageNum: page, pageSize: PRODUCT_PAGE_SIZE, searchWord: word })
     if (my !== latest) return
     isRequesting.value = false
-    if (!res || res.code !== CODE_OK) {
-      if (res) toastFailure(res.msg)
+    if (!res.ok || res.code !== CODE_OK) {
+      if (res.ok) toastFailure(res.msg)
       // page 1 belongs to a new word: the earlier word's results must not stand under it
       if (page === 1) {
         productList.value = []

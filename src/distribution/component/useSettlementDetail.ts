@@ -1,7 +1,6 @@
 // The settlement sheet: one order's commission by bill period, opened by the bus event of the earnings page.
 import { ref } from 'vue'
 import { crmOrderDetail } from '@/api'
-import { settle } from '@/http/request'
 import { usePopup } from '@/component/common/usePopup'
 import { rowsOf } from '../common'
 import type { CrmProfitPeriod } from '../types'
@@ -20,8 +19,8 @@ export function useSettlementDetail() {
     // the previous order's periods must not show under this order
     rows.value = []
     const id = typeof orderId === 'number' || typeof orderId === 'string' ? orderId : ''
-    const res = await settle(crmOrderDetail({ orderId: id }))
-    if (mine !== asked || !res) return
+    const res = await crmOrderDetail({ orderId: id })
+    if (mine !== asked || !res.ok) return
     answered.value = true
     rows.value = rowsOf<CrmProfitPeriod>(res) ?? []
   }

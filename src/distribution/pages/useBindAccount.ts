@@ -4,7 +4,6 @@ import { crmAccountCheck, crmBindAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
 import { isRecord } from '@/component/productDetail/sameId'
-import { settle } from '@/http/request'
 import { buildRoute } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
 import { storedSellerId, textOf } from '../common'
@@ -30,8 +29,8 @@ export function useBindAccount() {
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
   async function load() {
-    const res = await settle(crmAccountCheck({ sellerId: storedSellerId() }))
-    const user = isRecord(res) ? res.loginUser : undefined
+    const res = await crmAccountCheck({ sellerId: storedSellerId() })
+    const user = res.ok ? res.loginUser : undefined
     mobile.value = isRecord(user) ? textOf(user.mobile) : ''
   }
 
@@ -66,8 +65,8 @@ export function useBindAccount() {
     if (!smsCode) return toast('请输入验证码')
     if (binding) return
     binding = true
-    const res = await settle(crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() }))
-    if (res?.code === CODE_OK) {
+    const res = await crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() })
+    if (res.ok && res.code === CODE_OK) {
       toast('绑定成功')
       backTimer = setTimeout(() => {
         backTimer = null
@@ -76,7 +75,7 @@ export function useBindAccount() {
       return
     }
     binding = false
-    const msg = res?.msg
+    const msg = res.ok ? res.msg : undefined
     if (typeof msg === 'string' && msg) toast(msg)
   }
 

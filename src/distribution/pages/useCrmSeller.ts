@@ -1,7 +1,6 @@
 // The seller choice: the sellers whose programme the member may open, paged by the back end's default size.
 import { ref } from 'vue'
 import { crmSeller as requestSellers } from '@/api'
-import { settle } from '@/http/request'
 import { isRecord, numberOf } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'
 import { SELLER_KEY, isOne, rowsOf, textOf } from '../common'
@@ -19,9 +18,9 @@ export function useCrmSeller() {
 
   async function loadPage(page: number) {
     status.value = 'loading'
-    const res = await settle(requestSellers({ pageNum: page }))
+    const res = await requestSellers({ pageNum: page })
     // ended without a result: the same page is asked again at the next reach of the bottom
-    if (!res) {
+    if (!res.ok) {
       status.value = 'loadmore'
       return
     }

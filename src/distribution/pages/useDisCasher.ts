@@ -4,7 +4,6 @@ import { balance, crmAccountCheck, crmCashoutAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
 import { isRecord, numberOf } from '@/component/productDetail/sameId'
-import { settle } from '@/http/request'
 import { money2, storedSellerId } from '../common'
 
 export const CASH_OUT_SMS_TYPE = 'CASH_OUT'
@@ -43,14 +42,14 @@ export function useDisCasher() {
   const amountText = computed(() => money2(amount.value))
 
   async function loadAccount(sellerId: string) {
-    const res = await settle(crmAccountCheck({ sellerId }))
-    if (!res) return
+    const res = await crmAccountCheck({ sellerId })
+    if (!res.ok) return
     casherAccount.value = shownAccount(res.data)
   }
 
   async function loadBalance(sellerId: string) {
-    const res = await settle(balance({ sellerId }))
-    if (!res) return
+    const res = await balance({ sellerId })
+    if (!res.ok) return
     hasCheckBalance.value = true
     const data: unknown = res.data
     const n = isRecord(data) ? numberOf(data.balance) : NaN
@@ -81,8 +80,8 @@ export function useDisCasher() {
     if (wanted > cents(amount.value)) return
     if (applying) return
     applying = true
-    const res = await settle(crmCashoutAccount({ cashAmt, smsCode: smsCode.value.trim(), sellerId: storedSellerId() }))
-    if (res?.code === CODE_OK) {
+    const res = await crmCashoutAccount({ cashAmt, smsCode: smsCode.value.trim(), sellerId: storedSellerId() })
+    if (res.ok && res.code === CODE_OK) {
       uni.showModal({
         title: '提示',
         content: '提现成功，提现金额将在1个工作日到账',
@@ -92,7 +91,7 @@ export function useDisCasher() {
       return
     }
     applying = false
-    const msg = res?.msg
+    const msg = res.ok ? res.msg : undefined
     if (typeof msg === 'string' && msg) toast(msg)
   }
 

@@ -1,8 +1,8 @@
 // The older distributor home: the account's total, the withdrawal and three lists, without a chosen seller.
 import { computed, ref, type Ref } from 'vue'
 import { balance, crmFoundsLogs, crmOrderList, crmUserList } from '@/api'
+import type { Outcome } from '@/api/types'
 import { isRecord } from '@/component/productDetail/sameId'
-import { settle } from '@/http/request'
 import { uploadLog } from '@/platform/remoteLog'
 import { buildRoute } from '@/utils/route'
 import { RULES_ACTIVITY_ID, RULES_PAGE, rowsOf, textOf } from '../common'
@@ -30,12 +30,12 @@ export function useDisHome() {
   const lists = [funds, users, orders] as const
 
   // each list keeps its own in-flight mark, so one list's answer never shows another's empty text early
-  async function fill<T>(list: ListState<T>, request: () => Promise<unknown>) {
+  async function fill<T>(list: ListState<T>, request: () => Promise<Outcome>) {
     if (list.loading.value) return
     list.loading.value = true
-    const res = await settle(request() as Promise<{ data?: unknown } | null>)
+    const res = await request()
     list.loading.value = false
-    if (res) list.rows.value = rowsOf<T>(res) ?? []
+    if (res.ok) list.rows.value = rowsOf<T>(res) ?? []
   }
 
   function refreshDetails() {
@@ -43,8 +43,8 @@ export function useDisHome() {
   }
 
   async function loadBalance() {
-    const res = await settle(balance({}))
-    const data: unknown = res?.data
+    const res = await balance({})
+    const data: unknown = res.ok ? res.data : undefined
     if (isRecord(data)) balanceMoney.value = textOf(data.balance)
   }
 

@@ -1,7 +1,6 @@
 // The distributor home: the chosen seller's commission figures, the withdrawable balance and the account button.
 import { computed, ref } from 'vue'
 import { balance, crmAccountCheck, shareStatInfo } from '@/api'
-import { settle } from '@/http/request'
 import { isRecord, numberOf } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'
 import { RULES_ACTIVITY_ID, RULES_PAGE, getMonthStr, money2, storedSellerId } from '../common'
@@ -35,24 +34,24 @@ export function useDisHomeNew() {
   async function checkAccount() {
     if (checking) return
     checking = true
-    const res = await settle(crmAccountCheck({ sellerId: sellerId.value }))
+    const res = await crmAccountCheck({ sellerId: sellerId.value })
     checking = false
-    if (!res) return
+    if (!res.ok) return
     accountChecked.value = true
     const data: unknown = res.data
     accountBound.value = typeof data === 'string' && data.trim() !== ''
   }
 
   async function loadStat() {
-    const res = await settle(shareStatInfo({ queryMonth: getMonthStr(), sellerId: sellerId.value }))
-    if (!res) return
+    const res = await shareStatInfo({ queryMonth: getMonthStr(), sellerId: sellerId.value })
+    if (!res.ok) return
     statReceived.value = true
     stat.value = isRecord(res.data) ? (res.data as CrmMonthStat) : {}
   }
 
   async function loadBalance() {
-    const res = await settle(balance({ sellerId: sellerId.value }))
-    const data: unknown = res?.data
+    const res = await balance({ sellerId: sellerId.value })
+    const data: unknown = res.ok ? res.data : undefined
     if (!isRecord(data)) return
     const n = numberOf(data.balance)
     if (Number.isFinite(n)) amount.value = n

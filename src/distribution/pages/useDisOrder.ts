@@ -1,7 +1,6 @@
 // Earnings by month: the commission orders of one month, twenty a page, and the month's total.
 import { computed, ref } from 'vue'
 import { crmOrderList, shareStatInfo } from '@/api'
-import { settle } from '@/http/request'
 import { isRecord, numberOf } from '@/component/productDetail/sameId'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute } from '@/utils/route'
@@ -71,11 +70,11 @@ export function useDisOrder() {
     if (inFlight.value) return
     inFlight.value = true
     const gen = generation
-    const res = await settle(crmOrderList({ pageNum: page, pageSize: String(PAGE_SIZE), queryMonth: queryMonth.value, sellerId: storedSellerId() }))
+    const res = await crmOrderList({ pageNum: page, pageSize: String(PAGE_SIZE), queryMonth: queryMonth.value, sellerId: storedSellerId() })
     if (gen !== generation) return
     inFlight.value = false
     // ended without a result: the same page is asked again at the next reach of the bottom
-    if (!res) return
+    if (!res.ok) return
     answered.value = true
     const rows = rowsOf<CrmOrder>(res)
     if (!rows) {
@@ -94,8 +93,8 @@ export function useDisOrder() {
 
   async function queryOrderStat() {
     const gen = generation
-    const res = await settle(shareStatInfo({ queryMonth: queryMonth.value, sellerId: storedSellerId() }))
-    if (gen !== generation || !res) return
+    const res = await shareStatInfo({ queryMonth: queryMonth.value, sellerId: storedSellerId() })
+    if (gen !== generation || !res.ok) return
     headerTotal.value = monthTotal(res.data)
   }
 

@@ -1,7 +1,6 @@
 // The funds log: the movements of the distributor's account with the chosen seller, one page of 200.
 import { ref } from 'vue'
 import { crmFoundsLogs } from '@/api'
-import { settle } from '@/http/request'
 import { rowsOf, storedSellerId } from '../common'
 import type { FundsLogEntry } from '../types'
 
@@ -12,8 +11,8 @@ export function useMoneyDetail() {
   const answered = ref(false)
 
   async function load() {
-    const res = await settle(crmFoundsLogs({ pageNum: 1, pageSize: FUNDS_PAGE_SIZE, sellerId: storedSellerId() }))
-    if (!res) return
+    const res = await crmFoundsLogs({ pageNum: 1, pageSize: FUNDS_PAGE_SIZE, sellerId: storedSellerId() })
+    if (!res.ok) return
     answered.value = true
     entries.value = rowsOf<FundsLogEntry>(res) ?? []
   }

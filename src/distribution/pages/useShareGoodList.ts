@@ -3,7 +3,6 @@ import { computed, ref } from 'vue'
 import { crmScaleList, getHotTopicList } from '@/api'
 import type { ResProductVo, TopicVo } from '@/api/types'
 import { isRecord, numberOf, sameId } from '@/component/productDetail/sameId'
-import { settle } from '@/http/request'
 import { uploadLog } from '@/platform/remoteLog'
 import { openProductByIds } from '@/utils/productRoute'
 import { buildRoute } from '@/utils/route'
@@ -45,8 +44,8 @@ export function useShareGoodList() {
   })
 
   async function getFloorInfoList() {
-    const res = await settle(getHotTopicList({ keyWords: [PANEL_KEY], sellerId: storedSellerId() }))
-    const panels: unknown = res?.data
+    const res = await getHotTopicList({ keyWords: [PANEL_KEY], sellerId: storedSellerId() })
+    const panels: unknown = res.ok ? res.data : undefined
     if (!Array.isArray(panels)) return
     for (const panel of panels) {
       if (isRecord(panel) && panel.cateKey === PANEL_KEY && Array.isArray(panel.topicList)) {
@@ -57,8 +56,8 @@ export function useShareGoodList() {
 
   /** The ratios first: the estimates need them before any card shows. */
   async function load() {
-    const res = await settle(crmScaleList({ sellerId: storedSellerId() }))
-    if (!res) return
+    const res = await crmScaleList({ sellerId: storedSellerId() })
+    if (!res.ok) return
     scaleInfo.value = isRecord(res.data) ? (res.data as CrmScaleInfo) : {}
     await getFloorInfoList()
   }

@@ -3,7 +3,6 @@
 import { ref, type Ref } from 'vue'
 import { getHotTopicList } from '@/api'
 import { CODE_OK, type PanelVo, type ResProductVo, type ResponseEnvelope, type TopicVo } from '@/api/types'
-import { settle } from '@/http/request'
 import { listOf, textOf, topicGoodsRoute } from '@/component/home/homeLinks'
 
 export { textOf }
@@ -85,9 +84,9 @@ export type Fills = ReturnType<typeof createFills>
 export async function loadPanels(keys: string[], state: Ref<HotLoadState>, fills: Fills, apply: (panel: PanelVo) => void): Promise<void> {
   if (fills.closed || state.value === 'loading') return
   state.value = 'loading'
-  const answer = await settle(getHotTopicList({ keyWords: keys }))
+  const answer = await getHotTopicList({ keyWords: keys })
   if (fills.closed) return
-  const panels = panelsOf(answer)
+  const panels = answer.ok ? panelsOf(answer) : null
   if (!panels) {
     state.value = 'failed'
     return

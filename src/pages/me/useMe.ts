@@ -94,14 +94,14 @@ export function useMe() {
 
   async function loadRecommend() {
     const res = await getDynamicParamsProductList({ pageNum: 1, pageSize: 9, topicId: RECOMMEND_TOPIC })
-    if (res?.code !== CODE_OK) return
+    if (!res.ok || res.code !== CODE_OK) return
     recommandList.value = Array.isArray(res.datas) ? res.datas.filter(isRecord) : []
   }
 
   async function loadCenterInfo() {
     const res = await getCenterinfo({})
     // a member who logged out while the answer was on its way keeps the signed-out view
-    if (res?.code !== CODE_OK || !hasLogin()) return
+    if (!res.ok || res.code !== CODE_OK || !hasLogin()) return
     const counts = isRecord(res.data) && isRecord(res.data.resRentOrderUcenterInfoVo) ? res.data.resRentOrderUcenterInfoVo : {}
     for (const e of orderInfoList.value) e.redTip = e.countKey ? badgeCount(counts[e.countKey]) : 0
   }

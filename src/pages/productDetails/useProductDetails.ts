@@ -220,7 +220,8 @@ export function useProductDetails() {
 
   async function loadRecord() {
     const res = await productDetail({ productId: productId.value })
-    const data = res?.data
+    if (!res.ok) return
+    const data = res.data
     if (!isRecord(data)) {
       // no product to show: the page says so instead of staying blank
       status.value = 'empty'
@@ -237,13 +238,15 @@ export function useProductDetails() {
 
   async function loadFirstComment() {
     const res = await getPorductCommentList({ id: productId.value, pageSize: 1 })
-    const data = res?.data
+    if (!res.ok) return
+    const data = res.data
     hotcommentList.value = isRecord(data) ? records<ProductCommentVo>(data.list).slice(0, 1) : []
   }
 
   async function loadBanner() {
     const res = await getHotTopicList({ keyWords: ['product-banner'] })
-    const first: unknown = Array.isArray(res?.data) ? res.data[0] : undefined
+    if (!res.ok) return
+    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined
     if (!isRecord(first)) return
     bannerList.value = records<TopicVo>(first.topicList)
   }
@@ -252,16 +255,17 @@ export function useProductDetails() {
     const sellerId = record.sellerId
     const productCateId = record.productCateId
     void getSellerDetails({ sellerId }).then((res) => {
-      seller.value = isRecord(res?.data) ? res.data : null
+      if (res.ok) seller.value = isRecord(res.data) ? res.data : null
     })
     void getDynamicParamsProductList({ pageSize: String(RELATED_COUNT), productCateId, sellerId }).then((res) => {
-      recommandList.value = records<ResProductVo>(res?.datas).slice(0, RELATED_COUNT)
+      if (res.ok) recommandList.value = records<ResProductVo>(res.datas).slice(0, RELATED_COUNT)
     })
     void productIntro({ id: productId.value }).then((res) => {
-      productMediaIntro.value = typeof res?.data === 'string' ? res.data : ''
+      if (res.ok) productMediaIntro.value = typeof res.data === 'string' ? res.data : ''
     })
     void canGetCoupunList({ id: productId.value, sellerId, cateId: productCateId }).then((res) => {
-      const data = res?.data
+      if (!res.ok) return
+      const data = res.data
       coupunList.value = couponTags(isRecord(data) ? data.list : undefined)
     })
   }
@@ -396,7 +400,8 @@ export function useProductDetails() {
 
   async function getQrCode() {
     const res = await qrCreate({ context: getH5ProductUrl(productId.value) })
-    if (res?.code === CODE_OK) {
+    if (!res.ok) return
+    if (res.code === CODE_OK) {
       const path = text(res.data)
       if (path) {
         qrCode.value = path
@@ -406,7 +411,7 @@ export function useProductDetails() {
       }
       return
     }
-    uni.showToast({ title: text(res?.msg), icon: 'none' })
+    uni.showToast({ title: text(res.msg), icon: 'none' })
   }
 
   function saveShare() {

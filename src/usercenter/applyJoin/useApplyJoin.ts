@@ -3,7 +3,6 @@
 import { computed, ref } from 'vue'
 import { claimSeller, sellerCateList } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { useSendOnce } from '@/utils/sendOnce'
 
 export { BACK_AFTER_MS } from '@/utils/sendOnce'
@@ -44,9 +43,9 @@ export function useApplyJoin() {
 
   /** `tell`: say so when there is still nothing to pick (the member tapped the row). */
   async function loadCategories(tell = false) {
-    const res = await settle(sellerCateList({}))
+    const res = await sellerCateList({})
     if (form.closed) return
-    if (res && res.code === CODE_OK) categories.value = readApplyCategories(res.data)
+    if (res.ok && res.code === CODE_OK) categories.value = readApplyCategories(res.data)
     if (tell && !categories.value.length) uni.showToast({ title: '暂无可选类目', icon: 'none' })
   }
 

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { realNameAuth } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
@@ -20,12 +19,12 @@ export function useIdentify() {
     if (!idNum.value.length) return toast('请输入身份证号')
     if (checking) return
     checking = true
-    const res = await settle(realNameAuth({ realName: name.value, idCard: idNum.value }))
-    if (res?.code !== CODE_OK) {
+    const res = await realNameAuth({ realName: name.value, idCard: idNum.value })
+    if (!res.ok || res.code !== CODE_OK) {
       checking = false
-      // null: ended without a result, the request layer has shown why
-      if (!res) return
-      return toast(`认证取消:${typeof res?.msg === 'string' ? res.msg : ''}`)
+      // ended without a result: the request layer has shown why
+      if (!res.ok) return
+      return toast(`认证取消:${typeof res.msg === 'string' ? res.msg : ''}`)
     }
     uni.setStorageSync('isIdentityVerify', 1)
     uni.showToast({ title: '认证成功', icon: 'success' })

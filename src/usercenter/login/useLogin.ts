@@ -3,7 +3,6 @@ import { computed, ref } from 'vue'
 import { autoLoginByToken, getYzCode, loginBySmsCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
-import { settle } from '@/http/request'
 import { buildRoute } from '@/utils/route'
 
 export const SMS_TYPE = 'webchatMemberBingMobileCode'
@@ -43,10 +42,10 @@ export function useLogin() {
     if (!smsCode) return toast('请输入验证码')
     if (signingIn) return
     signingIn = true
-    const res = await settle(loginBySmsCode({ findTypeMultiStr: '4', keyWord, smsCode }))
-    const token = res?.data?.token
+    const res = await loginBySmsCode({ findTypeMultiStr: '4', keyWord, smsCode })
+    const token = res.ok ? res.data?.token : undefined
     // a refused sign-in shows nothing and keeps both inputs
-    if (res?.code !== CODE_OK || typeof token !== 'string' || !token) {
+    if (!res.ok || res.code !== CODE_OK || typeof token !== 'string' || !token) {
       signingIn = false
       return
     }

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { getCollectionList } from '@/api'
 import type { ResProductVo } from '@/api/types'
 import { isRecord } from '@/component/productDetail/sameId'
-import { settle } from '@/http/request'
 
 export const PAGE_SIZE = 10
 
@@ -16,12 +15,12 @@ export function useMyCollect() {
 
   async function myCollectList(page: number) {
     isRequesting.value = true
-    const res = await settle(getCollectionList({ pageNum: page }))
+    const res = await getCollectionList({ pageNum: page })
     isRequesting.value = false
     // an answer that never came changes nothing: the same page is asked at the next reach of the bottom
-    if (!res) return
+    if (!res.ok) return
     answered.value = true
-    const data = isRecord(res) ? res.data : undefined
+    const data = res.data
     const list = isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as ResProductVo[]) : null
     if (!list) {
       canLoadmore.value = false

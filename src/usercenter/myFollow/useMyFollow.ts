@@ -12,7 +12,8 @@ export function useMyFollow() {
 
   async function load() {
     const res = await sellerFollow({ pageNum: 1, pageSize: '100' })
-    const data = isRecord(res) ? res.data : undefined
+    if (!res.ok) return
+    const data = res.data
     const rows = isRecord(data) ? data.list : undefined
     if (!Array.isArray(rows)) return
     list.value = rows.filter(isRecord) as SellerVo[]

@@ -3,7 +3,6 @@
 import { ref, type Ref } from 'vue'
 import { queryUseruploadedImg, uploadImage, uploadUserID } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { $EventBus } from '@/utils/eventBus'
 import { cdnUrl } from '@/utils/screen'
 
@@ -43,7 +42,8 @@ export function useUploadInfo() {
 
   async function load() {
     const res = await queryUseruploadedImg({})
-    const d = res?.data
+    if (!res.ok) return
+    const d = res.data
     if (typeof d !== 'object' || d === null) return
     // a photo the member has just put in a slot is kept over the stored one
     if (!idPositive.value) idPositive.value = path(d.cardBack)
@@ -65,9 +65,10 @@ export function useUploadInfo() {
         const file = Array.isArray(files) ? path(files[0]) : ''
         if (!file) return
         void uploadImage(file, 'idCard').then((up) => {
-          if (up?.statusCode !== 200 || !path(up.data)) return
+          if (!up.ok || !path(up.data)) return
+          const stored = up.data
           later(UPLOAD_SETTLE_MS, () => {
-            slots[slot].value = up.data
+            slots[slot].value = stored
           })
         })
       },
@@ -84,11 +85,11 @@ export function useUploadInfo() {
     if (!idBack.value) return toast('请选择身份证反面图')
     if (saving) return
     saving = true
-    const res = await settle(uploadUserID({ cardBack: idPositive.value, cardFacade: idBack.value }))
-    if (res?.code !== CODE_OK) {
+    const res = await uploadUserID({ cardBack: idPositive.value, cardFacade: idBack.value })
+    if (!res.ok || res.code !== CODE_OK) {
       saving = false
-      // null: ended without a result, the request layer has shown why
-      if (typeof res?.msg === 'string' && res.msg) toast(res.msg)
+      // ended without a result: the request layer has shown why
+      if (res.ok && typeof res.msg === 'string' && res.msg) toast(res.msg)
       return
     }
     uni.showToast({ title: '保存成功', icon: 'success' })

@@ -22,17 +22,17 @@ export function usePrivacy() {
 
   async function getAgreement() {
     const res = await getOrderAgreement({ orderId: orderId.value })
-    desc.value = showContentOf(res?.data)
+    if (res.ok) desc.value = showContentOf(res.data)
   }
 
   async function getKeyworkAgreement() {
     const res = await getAgreementByWord({ keyWord: RENT_CONTRACT_KEY })
-    desc.value = showContentOf(res?.data)
+    if (res.ok) desc.value = showContentOf(res.data)
   }
 
   async function getAboutInfo() {
     const res = await aboutUsInfo({})
-    desc.value = textOf(res?.data)
+    if (res.ok) desc.value = textOf(res.data)
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {

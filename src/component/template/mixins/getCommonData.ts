@@ -3,7 +3,7 @@
 // outside input: a missing or wrong-typed part leaves its field as it was, and an empty list's widget stays away.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import * as api from '@/api'
-import type { AdVo, FloorVo, MatrixModuleVo, ProductEntry, ResponseEnvelope, TopicVo } from '@/api/types'
+import type { AdVo, Answer, FloorVo, MatrixModuleVo, Outcome, ProductEntry, TopicVo } from '@/api/types'
 import { templateCode } from '@/config/constants'
 import { floorGoodsRoute, listOf, textOf } from '@/component/home/homeLinks'
 import { assetUrl } from '@/utils/assets'
@@ -18,8 +18,6 @@ export const LOAD_PATIENCE_MS = 10000
 
 /** loading: nothing to show yet; ready: something shows; empty: every answer (or the patience) is spent with nothing to show. */
 export type HomeLoadState = 'loading' | 'ready' | 'empty'
-
-type Answer = ResponseEnvelope<unknown>
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -74,9 +72,10 @@ export function useCommonData() {
 
   /** Runs `fill` with the answer of the current load only, and notes a visible answer as in. */
   function take(gen: number, key: Visible | null, fill: (a: Answer) => void) {
-    return (a: Answer) => {
-      if (!alive || gen !== generation) return
-      fill(isRecord(a) ? a : {})
+    // a call that ended without a result counts as not yet answered: the patience decides
+    return (a: Outcome) => {
+      if (!alive || gen !== generation || !a.ok) return
+      fill(a)
       if (key) answered.value = new Set(answered.value).add(key)
     }
   }

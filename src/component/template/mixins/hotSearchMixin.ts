@@ -28,8 +28,8 @@ export function useHotSearch() {
     stop()
     void goodsHotNameList({}).then((a) => {
       // an answer after the host is gone must not leave a timer running
-      if (!alive) return
-      const data: unknown = a && typeof a === 'object' ? a.data : undefined
+      if (!alive || !a.ok) return
+      const data: unknown = a.data
       const raw = data && typeof data === 'object' ? (data as { hotSearchList?: unknown }).hotSearchList : undefined
       if (!Array.isArray(raw)) return
       const words = raw.filter((w): w is string => typeof w === 'string' && w !== '')

@@ -3,9 +3,8 @@
 // which the rent confirmation and the preview without login show the same way.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { placeOrder } from '@/api'
-import { CODE_OK, type MemberAddressVo, type OrderPreview, type ResponseEnvelope } from '@/api/types'
+import { CODE_OK, type MemberAddressVo, type Outcome, type OrderPreview } from '@/api/types'
 import { codeText } from '@/config/constants'
-import { settle } from '@/http/request'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery } from '@/utils/route'
@@ -58,11 +57,11 @@ export function usePreviewAnswer() {
   const hasPreview = ref(false)
   const hasError = ref(false)
   /** The answer's record; null when it was refused (its message shown) or never came. */
-  function accept(res: ResponseEnvelope<unknown> | null): OrderPreview | null {
-    if (!res || res.code !== CODE_OK) {
+  function accept(res: Outcome): OrderPreview | null {
+    if (!res.ok || res.code !== CODE_OK) {
       // a screen already drawn stays; the empty state only stands in for a screen that never came
       if (!hasPreview.value) hasError.value = true
-      if (res) toast(res.msg)
+      if (res.ok) toast(res.msg)
       return null
     }
     hasPreview.value = true
@@ -144,8 +143,8 @@ export function addressReady(address: MemberAddressVo | null): boolean {
 
 /** Places the order; its id, or '' when none was placed (a refusal is shown). */
 export async function placeOrderId(body: Record<string, unknown>): Promise<string> {
-  const res = await settle(placeOrder(body))
-  if (!res) return ''
+  const res = await placeOrder(body)
+  if (!res.ok) return ''
   if (res.code !== CODE_OK) {
     toast(res.msg)
     return ''

@@ -5,7 +5,6 @@ import { epositRelief, getOrderDetails, getPayInfoAfterRelief, hasGotCouponList,
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
 import { miniAppName } from '@/config/constants'
 import { isApp } from '@/config/platform'
-import { settle } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
 import { requestAlipay } from '@/platform/payment'
 import { reportEvent } from '@/platform/stats'
@@ -97,23 +96,21 @@ export function useConfirm() {
 
   // ---- load and preview ----
   async function pickCoupon(moneyRental: unknown): Promise<void> {
-    const res = await settle(
-      hasGotCouponList({
-        productId: query.productId,
-        sellerId: query.sellerId,
-        cateId: query.cateId,
-        state: '2',
-        firstRentAmt: text(moneyRental),
-      }),
-    )
-    const list = isRecord(res?.data) && Array.isArray(res.data.list) ? res.data.list : []
+    const res = await hasGotCouponList({
+      productId: query.productId,
+      sellerId: query.sellerId,
+      cateId: query.cateId,
+      state: '2',
+      firstRentAmt: text(moneyRental),
+    })
+    const list = res.ok && isRecord(res.data) && Array.isArray(res.data.list) ? res.data.list : []
     const usable = list.filter((c): c is CouponVo => isRecord(c) && num(c.minPoint) <= num(moneyRental))
     usableCoupons.value = usable.length
     if (usable.length) currentCoupon.value = usable[0]
   }
 
   async function requestPreview(): Promise<void> {
-    const data = accept(await settle(placeOrderPreview(rent.previewBody())))
+    const data = accept(await placeOrderPreview(rent.previewBody()))
     if (!data) return
     address.value = previewAddress(data)
     if (text(data.email)) email.value = text(data.email)
@@ -126,8 +123,8 @@ export function useConfirm() {
   }
 
   async function requestPhone(): Promise<void> {
-    const res = await settle(sellerPhone({ keyWord: query.sellerId }))
-    if (res?.code === CODE_OK) phoneNumber.value = text(res.data)
+    const res = await sellerPhone({ keyWord: query.sellerId })
+    if (res.ok && res.code === CODE_OK) phoneNumber.value = text(res.data)
   }
 
   // the address list answers on the bus: heard from the page's creation until it closes
@@ -293,15 +290,15 @@ export function useConfirm() {
   /** After the freeze: refresh the order and the amount still to pay side by side, then submit without payment. */
   async function afterFreeze(): Promise<void> {
     const id = orderId.value
-    const payInfo = settle(getPayInfoAfterRelief({ id })).then((res) => {
-      if (isRecord(res?.data) && res.data.moneyToPay !== undefined) waitPayMoney.value = res.data.moneyToPay
+    const payInfo = getPayInfoAfterRelief({ id }).then((res) => {
+      if (res.ok && isRecord(res.data) && res.data.moneyToPay !== undefined) waitPayMoney.value = res.data.moneyToPay
     })
     const submit = (async () => {
-      const detail = await settle(getOrderDetails({ id, isShowContract: true }))
-      if (!isRecord(detail?.data)) return
+      const detail = await getOrderDetails({ id, isShowContract: true })
+      if (!detail.ok || !isRecord(detail.data)) return
       copyOrderRecord(detail.data)
-      const res = await settle(zeroplaceOrder({ orderId: id, orderRemark: leaving.value }))
-      if (!res) return
+      const res = await zeroplaceOrder({ orderId: id, orderRemark: leaving.value })
+      if (!res.ok) return
       if (res.code === CODE_OK) toResult({ state: 1, isPay: 2 })
       else toast(res.msg)
     })()
@@ -310,8 +307,8 @@ export function useConfirm() {
 
   async function relieve(): Promise<void> {
     if (frozen.value) return afterFreeze()
-    const res = await settle(epositRelief({ id: orderId.value, keyWord: '' }))
-    if (!res) return
+    const res = await epositRelief({ id: orderId.value, keyWord: '' })
+    if (!res.ok) return
     if (res.code !== CODE_OK) return toast(res.msg)
     const orderInfo = isRecord(res.data) ? text(res.data.aliAppPayParams) : ''
     const outcome = await requestAlipay(orderInfo)

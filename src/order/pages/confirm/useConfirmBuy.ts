@@ -3,7 +3,6 @@
 import { computed, ref } from 'vue'
 import { canGetCoupunList, getBuySplitInfo, placeOrderPreview } from '@/api'
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
-import { settle } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder, type PayOrderParams } from '@/order/payment'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
@@ -95,8 +94,8 @@ export function useConfirmBuy() {
   }
 
   async function canUseCouponList(): Promise<void> {
-    const res = await settle(canGetCoupunList({ id: query.productId, sellerId: query.sellerId, cateId: query.cateId }))
-    const list = isRecord(res?.data) && Array.isArray(res.data.list) ? res.data.list : null
+    const res = await canGetCoupunList({ id: query.productId, sellerId: query.sellerId, cateId: query.cateId })
+    const list = res.ok && isRecord(res.data) && Array.isArray(res.data.list) ? res.data.list : null
     if (!list) return
     const threshold = num(previewOrder.value.moneyRental)
     canUseCouponCount.value = list.filter((c) => isRecord(c) && num(c.minPoint) <= threshold).length
@@ -109,9 +108,9 @@ export function useConfirmBuy() {
       termNeedPay.value = totalNeedPay.value
       return
     }
-    const res = await settle(getBuySplitInfo({ orderAmt: totalNeedPay.value }))
+    const res = await getBuySplitInfo({ orderAmt: totalNeedPay.value })
     // an answer for an amount the page no longer shows must not overwrite the newer one
-    if (seq !== splitSeq || res?.code !== CODE_OK || !Array.isArray(res.data)) return
+    if (seq !== splitSeq || !res.ok || res.code !== CODE_OK || !Array.isArray(res.data)) return
     const plan = (res.data as unknown[]).find((p): p is BuySplitPlan => isRecord(p) && num(p.term) === term.value)
     const each = plan?.prinAndFee
     if ((typeof each === 'number' && Number.isFinite(each)) || (typeof each === 'string' && each.trim() !== '')) termNeedPay.value = each
@@ -126,11 +125,11 @@ export function useConfirmBuy() {
   }
 
   async function orderPreview(): Promise<void> {
-    const res = await settle(placeOrderPreview(previewBody()))
+    const res = await placeOrderPreview(previewBody())
     const data = accept(res)
     if (!data) {
       // a refusal leaves the page; a preview that never came leaves the empty state
-      if (res) goBackLater()
+      if (res.ok) goBackLater()
       return
     }
     address.value = previewAddress(data)

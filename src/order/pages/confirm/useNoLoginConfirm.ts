@@ -4,7 +4,6 @@
 import { computed, ref } from 'vue'
 import { noLoginplaceOrderPreview } from '@/api'
 import type { MemberAddressVo, OrderPreview } from '@/api/types'
-import { settle } from '@/http/request'
 import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
@@ -58,7 +57,7 @@ export function useNoLoginConfirm() {
 
   // ---- preview ----
   async function requestPreview(): Promise<void> {
-    const data = accept(await settle(noLoginplaceOrderPreview(rent.previewBody())))
+    const data = accept(await noLoginplaceOrderPreview(rent.previewBody()))
     if (!data) return
     const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
     address.value = addr

@@ -5,7 +5,7 @@ import { getOrderAgreement, orderDetail } from '@/api'
 import { CODE_OK, type ResTextVo } from '@/api/types'
 import { miniAppName, servicePhone } from '@/config/constants'
 import { CDN } from '@/config/settings'
-import { settle, type RequestOptions } from '@/http/request'
+import type { RequestOptions } from '@/http/request'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, textOf, type RentOrderAddressVo, type RentOrderDetail } from '@/order/types'
 import { ORDER_DELETED, RESUME_MS, sellerPhone, useOrderOperations, type Sender } from '@/order/useOrderOperations'
@@ -86,8 +86,8 @@ export function useOrderDetail(kind: DetailKind) {
   }
 
   async function getOrderDetail(): Promise<void> {
-    const res = await settle(send(orderDetail, { id: orderId.value }))
-    if (!alive || !res || deleted.value) return
+    const res = await send(orderDetail, { id: orderId.value })
+    if (!alive || !res.ok || deleted.value) return
     if (res.code !== CODE_OK || !isRecord(res.data)) {
       hasError.value = true
       if (res.code !== CODE_OK) uni.showToast({ title: textOf(res.msg), icon: 'none' })
@@ -162,8 +162,8 @@ export function useOrderDetail(kind: DetailKind) {
   })
 
   async function skipPrivacy(): Promise<void> {
-    const res = await settle(send(getOrderAgreement, { orderId: orderId.value }))
-    if (!alive || !res) return
+    const res = await send(getOrderAgreement, { orderId: orderId.value })
+    if (!alive || !res.ok) return
     if (res.code !== CODE_OK) {
       uni.showToast({ title: textOf(res.msg), icon: 'none' })
       return

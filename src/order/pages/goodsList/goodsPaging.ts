@@ -2,14 +2,11 @@
 // moves only when a page has arrived, so a failed page is asked for again rather than skipped; and the
 // answer of a request that a newer one (a pull-down) has overtaken is dropped.
 import { ref } from 'vue'
-import { CODE_OK, type ProductEntry, type ResponseEnvelope } from '@/api/types'
-import { settle } from '@/http/request'
+import { CODE_OK, type Answer, type Outcome, type ProductEntry, type ResponseEnvelope } from '@/api/types'
 import { decodeOnce } from '@/utils/route'
 
 export const PAGE_SIZE = '10'
 export const DEFAULT_TITLE = '商品列表'
-
-type Answer = ResponseEnvelope<unknown, unknown>
 
 export interface GoodsPage {
   products: ProductEntry[]
@@ -19,7 +16,7 @@ export interface GoodsPage {
 
 /** One page request of a mode and how its answer reads. */
 export interface PageCall {
-  call: Promise<Answer>
+  call: Promise<Outcome>
   read: (answer: Answer) => GoodsPage
 }
 
@@ -36,7 +33,7 @@ export function entriesOf(v: unknown): ProductEntry[] {
 }
 
 /** `data` when it is a list (or a page holding one), else `datas`, else nothing. */
-export function dataOrDatas(answer: Answer): ProductEntry[] {
+export function dataOrDatas(answer: ResponseEnvelope): ProductEntry[] {
   const data = answer.data
   if (Array.isArray(data)) return entriesOf(data)
   if (isRecord(data) && Array.isArray(data.list)) return entriesOf(data.list)
@@ -100,13 +97,13 @@ export function useGoodsPaging() {
       return
     }
     isRequesting.value = true
-    const answer = await settle(next.call)
+    const answer = await next.call
     // overtaken by a newer request, which owns the list now
     if (my !== latest) return
     isRequesting.value = false
     if (target === 1) uni.stopPullDownRefresh()
     else uni.hideLoading()
-    if (!answer) return
+    if (!answer.ok) return
     if (answer.code !== CODE_OK) {
       if (answer.msg) uni.showToast({ title: String(answer.msg), icon: 'none' })
       return

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { orderDetail, rentOrderList, type OrderListBody } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
 import { ORDER_DELETED, useOrderOperations } from '@/order/useOrderOperations'
@@ -72,10 +71,10 @@ export function useOrderList() {
     const body: OrderListBody = { pageNum }
     const states = multiStateOf(currentType.value)
     if (states !== undefined) body.multiStateStr = states
-    const res = await settle(rentOrderList(body))
+    const res = await rentOrderList(body)
     if (!alive || asked !== generation) return
     isRequesting.value = false
-    const rows = res && isRecord(res.data) ? res.data.list : undefined
+    const rows = res.ok && isRecord(res.data) ? res.data.list : undefined
     if (!Array.isArray(rows)) {
       // the page stays as it was; an empty screen says that loading failed
       loadFailed.value = orderList.value.length === 0
@@ -130,8 +129,8 @@ export function useOrderList() {
   async function reloadRow(key: string): Promise<void> {
     const row = orderList.value[indexOfKey(key)]
     if (!row) return
-    const res = await settle(orderDetail({ id: row.id }))
-    if (!alive || !res || res.code !== CODE_OK || !isRecord(res.data)) return
+    const res = await orderDetail({ id: row.id })
+    if (!alive || !res.ok || res.code !== CODE_OK || !isRecord(res.data)) return
     const i = indexOfKey(key)
     // gone meanwhile (deleted, or another tab shown): nothing to replace
     if (i < 0) return

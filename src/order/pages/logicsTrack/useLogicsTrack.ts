@@ -2,7 +2,6 @@
 import { computed, ref } from 'vue'
 import { logicTrack as fetchTrack } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { textOf } from '@/order/types'
 import { dateFtt } from '@/utils/date'
 import { readQuery } from '@/utils/route'
@@ -41,9 +40,9 @@ export function useLogicsTrack() {
   const lines = computed(() => recordsOf<LogisticsTrackItem>(track.value.list).map(lineOf))
 
   async function logicTrack(): Promise<void> {
-    const res = await settle(fetchTrack({ dataId: orderId.value, dataType: '1' }))
+    const res = await fetchTrack({ dataId: orderId.value, dataType: '1' })
     if (!alive) return
-    if (!res) {
+    if (!res.ok) {
       empty.value = true
       return
     }

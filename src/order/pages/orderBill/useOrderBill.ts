@@ -4,7 +4,6 @@ import { computed, ref } from 'vue'
 import { payForRental, reletList } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { hasSupportWithhold } from '@/config/constants'
-import { settle } from '@/http/request'
 import { textOf } from '@/order/types'
 import { dateFtt } from '@/utils/date'
 import { readQuery } from '@/utils/route'
@@ -94,11 +93,11 @@ export function useOrderBill() {
   async function getReletList(page = 1): Promise<void> {
     const mine = ++seq
     fetching = true
-    const res = await settle(reletList({ orderId: orderId.value, pageNum: page, pageSize: BILL_PAGE_SIZE }))
+    const res = await reletList({ orderId: orderId.value, pageNum: page, pageSize: BILL_PAGE_SIZE })
     if (mine !== seq) return
     fetching = false
     if (!alive) return
-    if (!res || res.code !== CODE_OK) {
+    if (!res.ok || res.code !== CODE_OK) {
       if (!loaded.value) failed.value = true
       return
     }

@@ -1,7 +1,6 @@
 // The end of an order road: success or failure of the payment, or of a placing without payment.
 import { ref } from 'vue'
 import { payResult, zeroOrderResult } from '@/api'
-import { settle } from '@/http/request'
 import { buildRoute, readQuery } from '@/utils/route'
 
 export const DETAIL_PAGE = '/order/pages/detail/detail'
@@ -67,9 +66,10 @@ export function useResult() {
     name.value = q.name ?? ''
     uni.setNavigationBarTitle({ title: resultTitle(isPay.value, state.value) })
     const res = paid()
-      ? await settle(payResult({ id: orderId.value }))
-      : await settle(zeroOrderResult({ orderId: orderId.value }))
-    const data = res?.data
+      ? await payResult({ id: orderId.value })
+      : await zeroOrderResult({ orderId: orderId.value })
+    if (!res.ok) return
+    const data = res.data
     if (typeof data === 'object' && data !== null && !Array.isArray(data)) payInfo.value = data as ResultInfo
   }
 

@@ -3,7 +3,6 @@
 import { computed, ref } from 'vue'
 import { orderDetail, payForReturn, returnGoods } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { textOf } from '@/order/types'
 import { readQuery } from '@/utils/route'
 import {
@@ -102,9 +101,9 @@ export function useReturn() {
   const bottomOrderState = computed(() => BOTTOM_TEXT[orderState.value] ?? '')
 
   async function getOrderDetail(): Promise<void> {
-    const res = await settle(orderDetail({ id: orderId.value }))
+    const res = await orderDetail({ id: orderId.value })
     if (!alive) return
-    if (res && res.code === CODE_OK && isRecord(res.data)) {
+    if (res.ok && res.code === CODE_OK && isRecord(res.data)) {
       const data = res.data as ReturnOrder
       orderInfo.value = data
       returnAddress.value = isRecord(data.returnAddressInfo) ? data.returnAddressInfo : {}
@@ -138,8 +137,8 @@ export function useReturn() {
       body.expressCode = chosen.value?.expressCode
       if (numberNeeded.value) body.expressNum = logicsNum.value.trim()
     }
-    const res = await settle(returnGoods(body))
-    if (!res || !alive) return
+    const res = await returnGoods(body)
+    if (!res.ok || !alive) return
     if (res.code !== CODE_OK) {
       toastPlain(textOf(res.msg))
       return

@@ -3,7 +3,6 @@
 import { computed, ref } from 'vue'
 import { productCategoryList } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { buildRoute } from '@/utils/route'
 import { statusBarPx } from '@/utils/screen'
 
@@ -64,11 +63,11 @@ export function useCategory() {
     statusBarHeight.value = statusBarPx()
     loadState.value = 'loading'
     const my = ++latest
-    const res = await settle(productCategoryList({}))
+    const res = await productCategoryList({})
     if (my !== latest) return
-    const tree = res && res.code === CODE_OK ? treeOf(res.data) : null
+    const tree = res.ok && res.code === CODE_OK ? treeOf(res.data) : null
     if (!tree) {
-      toastFailure(res?.code !== CODE_OK ? res?.msg : undefined)
+      toastFailure(res.ok && res.code !== CODE_OK ? res.msg : undefined)
       loadState.value = 'failed'
       return
     }
@@ -85,8 +84,8 @@ export function useCategory() {
     // the tree already loaded stands until the fresh answer arrives, and after a failed one
     childrenCategoryList.value = childrenOf(entry)
     const my = ++latest
-    const res = await settle(productCategoryList({ rootCateId: entry.id }))
-    if (my !== latest || !res) return
+    const res = await productCategoryList({ rootCateId: entry.id })
+    if (my !== latest || !res.ok) return
     if (res.code !== CODE_OK) return toastFailure(res.msg)
     const fresh = treeOf(res.data)?.[currentIndex.value]
     if (fresh) childrenCategoryList.value = childrenOf(fresh)

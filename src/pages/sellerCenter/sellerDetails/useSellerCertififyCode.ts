@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { imageCodeC, imageCodeG } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { settle } from '@/http/request'
 import { readQuery } from '@/utils/route'
 
 /** The first captcha is asked for this long after the page opens. */
@@ -51,8 +50,8 @@ export function useSellerCertififyCode() {
   async function refreshCode() {
     if (!alive) return
     const ask = ++codeAsk
-    const res = await settle(imageCodeG({}))
-    if (!alive || ask !== codeAsk || !res) return
+    const res = await imageCodeG({})
+    if (!alive || ask !== codeAsk || !res.ok) return
     codeImg.value = captchaSource(res.data)
   }
 
@@ -74,9 +73,9 @@ export function useSellerCertififyCode() {
       return
     }
     checking.value = true
-    const res = await settle(imageCodeC({ imgCode: code }))
+    const res = await imageCodeC({ imgCode: code })
     checking.value = false
-    if (!alive || !res) return
+    if (!alive || !res.ok) return
     if (res.code === CODE_OK) {
       showCer.value = true
       return

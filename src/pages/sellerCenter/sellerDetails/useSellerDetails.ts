@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { getDynamicParamsProductList, getSellerCommentCnt, getSellerDetails, sellerCate } from '@/api'
 import { CODE_OK, type ProductEntry, type SellerVo } from '@/api/types'
-import { settle } from '@/http/request'
 import { globalData } from '@/utils/appRecord'
 import { readQuery } from '@/utils/route'
 import { ALL_GOODS, type SellerCategory } from '@/component/seller/seller'
@@ -52,9 +51,9 @@ export function useSellerDetails() {
   let alive = true
 
   async function loadSellerInfo() {
-    const res = await settle(getSellerDetails({ sellerId: sellerId.value }))
+    const res = await getSellerDetails({ sellerId: sellerId.value })
     if (!alive) return
-    if (!res || res.code !== CODE_OK || !isRecord(res.data)) {
+    if (!res.ok || res.code !== CODE_OK || !isRecord(res.data)) {
       stage.value = 'failed'
       return
     }
@@ -66,12 +65,12 @@ export function useSellerDetails() {
 
   async function loadCommentCount() {
     const res = await getSellerCommentCnt({ sellerId: sellerId.value, poolTypeList: ['10'] })
-    if (alive && res.code === CODE_OK) commentCount.value = readCommentCount(res.data)
+    if (alive && res.ok && res.code === CODE_OK) commentCount.value = readCommentCount(res.data)
   }
 
   async function loadSellerCate() {
     const res = await sellerCate({ keyWord: sellerId.value })
-    if (!alive) return
+    if (!alive || !res.ok) return
     const list = readCategories(res.data)
     if (!list) {
       // no strip and nothing to ask products for
@@ -85,16 +84,14 @@ export function useSellerDetails() {
   async function getProductList() {
     const ask = ++productAsk
     const entry = categoryList.value[currentIndex.value]
-    const res = await settle(
-      getDynamicParamsProductList({
-        pageNum: 1,
-        pageSize: PRODUCT_PAGE_SIZE,
-        sellerId: sellerId.value,
-        sellerCateId: entry ? entry.id : '',
-      }),
-    )
+    const res = await getDynamicParamsProductList({
+      pageNum: 1,
+      pageSize: PRODUCT_PAGE_SIZE,
+      sellerId: sellerId.value,
+      sellerCateId: entry ? entry.id : '',
+    })
     if (!alive || ask !== productAsk) return
-    productList.value = Array.isArray(res?.datas) ? (res.datas as ProductEntry[]) : []
+    productList.value = res.ok && Array.isArray(res.datas) ? (res.datas as ProductEntry[]) : []
     productsLoaded.value = true
   }
 

@@ -1,9 +1,8 @@
 // One delivery address: add (type=1), or edit and delete (type=2, addressId).
 import { ref } from 'vue'
 import { addAddress, delAddress, getAddressInfo, updateAddress, type AddressBody } from '@/api'
-import { CODE_OK, type ResponseEnvelope } from '@/api/types'
+import { CODE_OK, type Answer, type Outcome } from '@/api/types'
 import type { RegionChoice } from '@/common/address/useAddressPicker'
-import { settle } from '@/http/request'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { readQuery } from '@/utils/route'
@@ -44,7 +43,7 @@ function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
 
-function showMsg(res: ResponseEnvelope) {
+function showMsg(res: Answer) {
   const msg = res.msg
   if (typeof msg === 'string' && msg) toast(msg)
 }
@@ -74,7 +73,8 @@ export function useAddressDetail() {
 
   async function getAddressDetail() {
     const res = await getAddressInfo({ id: addressId.value })
-    const d = res?.data
+    if (!res.ok) return
+    const d = res.data
     if (!isRecord(d)) return
     addAll.value = text(d.addAll)
     receiptName.value = text(d.receiptName)
@@ -121,14 +121,14 @@ export function useAddressDetail() {
   }
 
   /** Sends one request unless another is under way; on success the page goes back. */
-  async function send(request: () => Promise<ResponseEnvelope<unknown>>, onSuccess: (res: ResponseEnvelope<unknown>) => void) {
+  async function send(request: () => Promise<Outcome>, onSuccess: (res: Answer) => void) {
     if (sending) return
     sending = true
-    const res = await settle(request())
-    if (res?.code !== CODE_OK) {
+    const res = await request()
+    if (!res.ok || res.code !== CODE_OK) {
       sending = false
-      // null: ended without a result, the request layer has shown why
-      if (res) showMsg(res)
+      // ended without a result: the request layer has shown why
+      if (res.ok) showMsg(res)
       return
     }
     onSuccess(res)

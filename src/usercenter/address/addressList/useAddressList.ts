@@ -30,9 +30,9 @@ export function useAddressList() {
     hasRequest.value = false
     const res = await getUserAddress({})
     // an older answer arriving after a newer load must not replace it
-    if (mine !== latest) return
+    if (mine !== latest || !res.ok) return
     hasRequest.value = true
-    const list = res?.data?.list
+    const list = res.data?.list
     if (Array.isArray(list)) addressList.value = list.filter((a): a is MemberAddressVo => typeof a === 'object' && a !== null)
   }
 

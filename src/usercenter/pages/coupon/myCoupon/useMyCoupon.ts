@@ -3,7 +3,6 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { allSellerCoupunList, hasGotCouponList } from '@/api'
 import type { CouponVo, SellerCouponRow } from '@/api/types'
 import { isRecord, sameId } from '@/component/productDetail/sameId'
-import { settle } from '@/http/request'
 import { $EventBus } from '@/utils/eventBus'
 
 export const USED = 1
@@ -35,18 +34,18 @@ export function useMyCoupon() {
 
   async function loadSellerList() {
     isRequesting.value = true
-    const res = await settle(allSellerCoupunList({}))
+    const res = await allSellerCoupunList({})
     isRequesting.value = false
-    const list = listOf<SellerCouponRow>(res)
+    const list = res.ok ? listOf<SellerCouponRow>(res) : null
     if (list) sellerList.value = list.filter(hasCoupons)
   }
 
   async function loadMyList(useStatus: number) {
     isRequesting.value = true
-    const res = await settle(hasGotCouponList({ useStatus }))
+    const res = await hasGotCouponList({ useStatus })
     isRequesting.value = false
     // the answer lands in the tab that asked, whatever tab shows now
-    const list = listOf<CouponVo>(res)
+    const list = res.ok ? listOf<CouponVo>(res) : null
     if (!list) return
     if (useStatus === USED) usedCouponList.value = list
     else timeOutCouponList.value = list
