@@ -1,23 +1,13 @@
 // Paying an existing order: the back end starts the payment and answers with the order string that the
 // payment platform takes.
-import { payOrder } from '@/api'
+import { payOrder, type PayOrderParams } from '@/api'
 import { CODE_OK, type PayRequestData } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
 
-export type { PayRequestData }
+export type { PayOrderParams, PayRequestData }
 
 /** The App payment channel. */
 export const ALIPAY_MOBILE = 'ALIPAY_MOBILE'
-
-/** Body of `payOrder`. */
-export interface PayOrderParams {
-  id: number | string
-  orderPayChannelCode: string
-  /** The remark typed on the confirmation; empty or absent elsewhere. */
-  orderRemark?: string
-  /** Instalment count of a purchase order, only where one was chosen. */
-  thisRemark?: number | string
-}
 
 /**
  * How a payment ended: `paid` / `failed` after the platform's answer (each also ran its continuation),

@@ -2,7 +2,7 @@
 // address list, the checks and the request that place an order; and the screen values of a rental preview,
 // which the rent confirmation and the preview without login show the same way.
 import { computed, reactive, ref, type Ref } from 'vue'
-import { placeOrder } from '@/api'
+import { placeOrder, type PlaceOrderBody, type PreviewBody } from '@/api'
 import { CODE_OK, type MemberAddressVo, type Outcome, type OrderPreview } from '@/api/types'
 import { codeText } from '@/config/constants'
 import { globalData } from '@/utils/appRecord'
@@ -142,7 +142,7 @@ export function addressReady(address: MemberAddressVo | null): boolean {
 }
 
 /** Places the order; its id, or '' when none was placed (a refusal is shown). */
-export async function placeOrderId(body: Record<string, unknown>): Promise<string> {
+export async function placeOrderId(body: PlaceOrderBody): Promise<string> {
   const res = await placeOrder(body)
   if (!res.ok) return ''
   if (res.code !== CODE_OK) {
@@ -247,8 +247,8 @@ export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPa
     return leaseDates(now, previewOrder.value.productCateId, query.expiresLength, previewOrder.value.excuteExpiresUnit)
   }
 
-  function previewBody(): Record<string, unknown> {
-    const body: Record<string, unknown> = {
+  function previewBody(): PreviewBody {
+    const body: PreviewBody = {
       productId: query.productId,
       productGoodsId: query.productGoodsId,
       count: query.productNumber,

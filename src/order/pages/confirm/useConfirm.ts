@@ -1,7 +1,16 @@
 // The rent confirmation: the order preview of what was chosen on the product page, address, coupon, e-mail and
 // remark, and the three roads of its bottom bars (deposit relief, order and pay, pay after a freeze).
 import { computed, ref } from 'vue'
-import { epositRelief, getOrderDetails, getPayInfoAfterRelief, hasGotCouponList, placeOrderPreview, sellerPhone, zeroplaceOrder } from '@/api'
+import {
+  epositRelief,
+  getOrderDetails,
+  getPayInfoAfterRelief,
+  hasGotCouponList,
+  placeOrderPreview,
+  sellerPhone,
+  zeroplaceOrder,
+  type PlaceOrderBody,
+} from '@/api'
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
 import { miniAppName } from '@/config/constants'
 import { isApp } from '@/config/platform'
@@ -171,8 +180,8 @@ export function useConfirm() {
   }
 
   // ---- placing the order ----
-  function placeBody(trimmedEmail: string): Record<string, unknown> {
-    const body: Record<string, unknown> = {
+  function placeBody(trimmedEmail: string): PlaceOrderBody {
+    const body: PlaceOrderBody = {
       productId: query.productId,
       productGoodsId: query.productGoodsId,
       addressId: globalData.globalAddressId,

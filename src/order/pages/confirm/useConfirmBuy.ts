@@ -1,7 +1,7 @@
 // The purchase confirmation: the preview of an outright purchase, address, coupon and message, the amount to
 // pay (per Huabei instalment when more than one was chosen), and one order placed and paid.
 import { computed, ref } from 'vue'
-import { canGetCoupunList, getBuySplitInfo, placeOrderPreview } from '@/api'
+import { canGetCoupunList, getBuySplitInfo, placeOrderPreview, type PlaceOrderBody, type PreviewBody } from '@/api'
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
 import { ALIPAY_MOBILE, doPayForOrder, type PayOrderParams } from '@/order/payment'
 import { globalData } from '@/utils/appRecord'
@@ -83,7 +83,7 @@ export function useConfirmBuy() {
   })
 
   // ---- preview ----
-  function previewBody(): Record<string, unknown> {
+  function previewBody(): PreviewBody {
     return {
       productId: query.productId,
       productGoodsId: query.productGoodsId,
@@ -166,7 +166,7 @@ export function useConfirmBuy() {
   }
 
   // ---- placing and paying ----
-  function placeBody(): Record<string, unknown> {
+  function placeBody(): PlaceOrderBody {
     return {
       productId: query.productId,
       productGoodsId: query.productGoodsId,

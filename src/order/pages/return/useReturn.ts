@@ -1,7 +1,7 @@
 // The return of rented goods: the way of return the seller offers, the tracking number where a carrier takes
 // them, and what the order still owes paid first.
 import { computed, ref } from 'vue'
-import { orderDetail, payForReturn, returnGoods } from '@/api'
+import { orderDetail, payForReturn, returnGoods, type ReturnBody } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { textOf } from '@/order/types'
 import { readQuery } from '@/utils/route'
@@ -132,7 +132,7 @@ export function useReturn() {
   }
 
   async function doReturn(): Promise<void> {
-    const body: Record<string, unknown> = { orderId: orderId.value }
+    const body: ReturnBody = { orderId: orderId.value }
     if (hasWays.value) {
       body.expressCode = chosen.value?.expressCode
       if (numberNeeded.value) body.expressNum = logicsNum.value.trim()
