@@ -204,8 +204,8 @@ describe('confirmation coupon chooser', () => {
 
   it('takes a bare selectCoupon record from any sender', () => {
     const { host } = place(CanUseCouponPop, { productId: 7 })
-    $EventBus.emit('selectCoupon', { coupon: { id: 9 } })
-    $EventBus.emit('selectCoupon', { nothing: true })
+    $EventBus.emit('selectCoupon', { coupon: { id: 9 } } as never)
+    $EventBus.emit('selectCoupon', { nothing: true } as never)
     expect(host.onSelectCoupon.mock.calls).toEqual([[{ id: 9 }]])
   })
 })

@@ -78,7 +78,7 @@ describe('my coupons', () => {
     const { page } = coupons()
     await page.load()
     const before = JSON.stringify(page.sellerList.value)
-    $EventBus.emit('refreshCouponState', payload)
+    $EventBus.emit('refreshCouponState', payload as never)
     expect(JSON.stringify(page.sellerList.value)).toBe(before)
   })
 

@@ -5,7 +5,7 @@ import { codeRows } from '@/config/constants'
 import { servicePhone } from '@/config/constants'
 import type { RentOrderDetail } from '@/order/types'
 import { useOrderOperations, type OperationsHostKind } from '@/order/useOrderOperations'
-import { $EventBus } from '@/utils/eventBus'
+import { $EventBus, type BusEventName } from '@/utils/eventBus'
 
 // the payment platform: each call answers with the outcome set here
 const pay = vi.hoisted(() => ({ ok: true, calls: [] as string[] }))
@@ -39,7 +39,7 @@ function host(kind: OperationsHostKind, rows: RentOrderDetail[]) {
   return { ops, rows, refreshed, removed }
 }
 
-function events(name: string) {
+function events(name: BusEventName) {
   const heard: unknown[][] = []
   const h = (...a: unknown[]) => void heard.push(a)
   $EventBus.on(name, h)

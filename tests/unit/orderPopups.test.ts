@@ -80,7 +80,7 @@ describe('orderOperate', () => {
 })
 
 describe('cancel-reason pickers', () => {
-  async function openPicker(comp: Component, event: string, ops: HostOperations) {
+  async function openPicker(comp: Component, event: 'cancelReasonPicker' | 'cancelReasonPickerDetail', ops: HostOperations) {
     const w = underHost(comp, {}, ops)
     $EventBus.emit(event)
     await nextTick()
@@ -121,7 +121,7 @@ describe('cancel-reason pickers', () => {
 describe('renewal pop-ups', () => {
   const info = { excuteAmount: 5, expiresUnit: 1, expiresLength: 30, dayRentAmount: 6 }
 
-  async function openRenewal(comp: Component, event: string, renewalInfo: object, ops: HostOperations) {
+  async function openRenewal(comp: Component, event: 'goonRendPop' | 'goonRendPopDetail', renewalInfo: object, ops: HostOperations) {
     const w = underHost(comp, { renewalInfo }, ops)
     $EventBus.emit(event)
     await nextTick()
@@ -129,9 +129,9 @@ describe('renewal pop-ups', () => {
   }
 
   it.each([
-    [goonRent, 'goonRendPop', info, '5元/天 30天', '自定义租赁期限 (6元/天)'],
-    [goonRent, 'goonRendPop', { expiresUnit: 2, expiresLength: 3, excuteAmount: 0 }, '', '自定义租赁期限 (元/天)'],
-    [goOnRentPopDetail, 'goonRendPopDetail', { ...info, expiresUnit: 2, expiresLength: 3 }, '5元/月 3个月', '自定义租赁期限'],
+    [goonRent, 'goonRendPop' as const, info, '5元/天 30天', '自定义租赁期限 (6元/天)'],
+    [goonRent, 'goonRendPop' as const, { expiresUnit: 2, expiresLength: 3, excuteAmount: 0 }, '', '自定义租赁期限 (元/天)'],
+    [goOnRentPopDetail, 'goonRendPopDetail' as const, { ...info, expiresUnit: 2, expiresLength: 3 }, '5元/月 3个月', '自定义租赁期限'],
   ])('shows the plan line and the custom label', async (comp, event, renewalInfo, plan, custom) => {
     const w = await openRenewal(comp, event, renewalInfo, {})
     expect(w.find('.renewal__plan').exists() ? w.find('.renewal__plan').text() : '').toBe(plan)

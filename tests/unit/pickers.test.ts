@@ -52,8 +52,9 @@ const sheet = (w: VueWrapper) => w.find('.common-popup')
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((e) => e.text())
 const isOpen = (w: VueWrapper) => sheet(w).classes().includes('show')
 
-async function open(event: string, id: unknown, fromTab: boolean) {
-  $EventBus.emit(event, id, fromTab)
+async function open(event: 'showRentSpec' | 'showBuyRentSpec', id: unknown, fromTab: boolean) {
+  // ids arrive as numbers or texts, and a stray one must not open the sheet
+  $EventBus.emit(event, id as number, fromTab)
   await flush()
 }
 

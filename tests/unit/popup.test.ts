@@ -4,8 +4,8 @@ import { renderToString } from 'vue/server-renderer'
 import { mount } from '@vue/test-utils'
 import CommonPopup from '@/component/common/CommonPopup.vue'
 import CommonPopupCenter from '@/component/common/CommonPopupCenter.vue'
-import { usePopup, type Popup } from '@/component/common/usePopup'
-import { $EventBus } from '@/utils/eventBus'
+import { usePopup, type Popup, type PopupOptions } from '@/component/common/usePopup'
+import { $EventBus, type BusEventName } from '@/utils/eventBus'
 
 describe('popup frames', () => {
   it.each([
@@ -70,7 +70,7 @@ describe('usePopup', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  function host(options: Parameters<typeof usePopup>[0] = {}) {
+  function host<K extends BusEventName>(options: PopupOptions<K> = {}) {
     let popup!: Popup
     const Comp = defineComponent({
       setup() {
@@ -111,28 +111,28 @@ describe('usePopup', () => {
   })
 
   it('opens on its bus event unless onOpen refuses the payload', () => {
-    const onOpen = vi.fn((p: { productId: number }) => p.productId === 7)
-    const { popup } = host({ event: 'testShowSpec', onOpen: onOpen as (p: unknown) => boolean })
-    $EventBus.emit('testShowSpec', { productId: 8 }, true)
+    const onOpen = vi.fn((productId: number | string) => productId === 7)
+    const { popup } = host({ event: 'showRentSpec', onOpen })
+    $EventBus.emit('showRentSpec', 8, true)
     expect(popup.state.value).toBe('none')
-    expect(onOpen).toHaveBeenLastCalledWith({ productId: 8 }, true)
-    $EventBus.emit('testShowSpec', { productId: 7 })
+    expect(onOpen).toHaveBeenLastCalledWith(8, true)
+    $EventBus.emit('showRentSpec', 7, false)
     expect(popup.state.value).toBe('show')
-    $EventBus.off('testShowSpec')
+    $EventBus.off('showRentSpec')
   })
 
   it('removes only its own handler when unmounted', () => {
-    const lower = host({ event: 'testShowService' })
-    const upper = host({ event: 'testShowService' })
+    const lower = host({ event: 'showService' })
+    const upper = host({ event: 'showService' })
     const other = vi.fn()
-    $EventBus.on('testShowService', other)
+    $EventBus.on('showService', other)
     upper.w.unmount()
-    $EventBus.emit('testShowService')
+    $EventBus.emit('showService')
     expect(lower.popup.state.value).toBe('show')
     expect(upper.popup.state.value).toBe('none')
     expect(other).toHaveBeenCalledTimes(1)
-    expect($EventBus.count('testShowService')).toBe(2)
+    expect($EventBus.count('showService')).toBe(2)
     lower.w.unmount()
-    $EventBus.off('testShowService')
+    $EventBus.off('showService')
   })
 })

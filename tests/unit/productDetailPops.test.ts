@@ -196,8 +196,8 @@ describe('information panel', () => {
   })
 
   it.each([
-    [true, 'showRentSpec'],
-    [false, 'showBuyRentSpec'],
+    [true, 'showRentSpec' as const],
+    [false, 'showBuyRentSpec' as const],
   ])('the choice row with currentIsRent %s posts %s for its product without continuing', async (currentIsRent, event) => {
     const calls: unknown[][] = []
     const h = (...a: unknown[]) => calls.push(a)

@@ -3,7 +3,7 @@ import { fakeUni, flush } from './fakeUni'
 import { mountPage } from './mountPage'
 import ProductDetails from '@/pages/productDetails/productDetails.vue'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
-import { $EventBus } from '@/utils/eventBus'
+import { $EventBus, type BusEventName } from '@/utils/eventBus'
 import {
   applyDetailQuery,
   buyConfirmRoute,
@@ -31,7 +31,7 @@ function queryOf(url: string | undefined): { path: string; query: Record<string,
   return { path, query }
 }
 
-function listen(name: string) {
+function listen(name: BusEventName) {
   const calls: unknown[][] = []
   const h = (...args: unknown[]) => calls.push(args)
   $EventBus.on(name, h)

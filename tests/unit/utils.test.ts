@@ -6,9 +6,12 @@ import { autoLoginByAuthMobile, logout } from '@/utils/login'
 import { WEB_MALL_ORIGIN } from '@/config/settings'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 
+// a bus of its own, so these checks need none of the app's events
+type TestEvents = { a: [x: string]; pop: []; other: []; e: [] }
+
 describe('event bus', () => {
   it('runs handlers at once, in subscription order, with the posted arguments', () => {
-    const bus = new EventBus()
+    const bus = new EventBus<TestEvents>()
     const log: string[] = []
     bus.on('a', (x: string) => log.push(`1${x}`))
     bus.on('a', (x: string) => log.push(`2${x}`))
@@ -17,7 +20,7 @@ describe('event bus', () => {
   })
 
   it('off with a handler removes only that one; without one removes the whole name', () => {
-    const bus = new EventBus()
+    const bus = new EventBus<TestEvents>()
     const mine = vi.fn()
     const theirs = vi.fn()
     const other = vi.fn()
@@ -34,7 +37,7 @@ describe('event bus', () => {
   })
 
   it('a handler that unsubscribes itself during emit does not skip the next one', () => {
-    const bus = new EventBus()
+    const bus = new EventBus<TestEvents>()
     const next = vi.fn()
     const once = () => bus.off('e', once)
     bus.on('e', once)

@@ -3,18 +3,18 @@
 // component is unmounted, and then removes only its own handler, so the same pop-up on a page lower in the
 // stack keeps listening.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { $EventBus } from '@/utils/eventBus'
+import { $EventBus, type BusEventName, type BusEvents } from '@/utils/eventBus'
 
 export type PopupState = 'none' | 'show' | 'hide'
 
 /** Length of the closing animation of both frames. */
 export const POPUP_CLOSE_MS = 200
 
-export interface PopupOptions<P> {
+export interface PopupOptions<K extends BusEventName> {
   /** Bus event that opens the pop-up. */
-  event?: string
+  event?: K
   /** Runs on each bus event before opening; returning false keeps the pop-up shut (e.g. "not my product"). */
-  onOpen?: (payload: P, ...rest: unknown[]) => boolean | void
+  onOpen?: (...args: BusEvents[K]) => boolean | void
 }
 
 export interface Popup {
@@ -23,7 +23,7 @@ export interface Popup {
   close: () => void
 }
 
-export function usePopup<P = unknown>(options: PopupOptions<P> = {}): Popup {
+export function usePopup<K extends BusEventName>(options: PopupOptions<K> = {}): Popup {
   const state = ref<PopupState>('none')
   let timer: ReturnType<typeof setTimeout> | null = null
 
@@ -48,15 +48,15 @@ export function usePopup<P = unknown>(options: PopupOptions<P> = {}): Popup {
   }
 
   const { event, onOpen } = options
-  const handler = (payload: P, ...rest: unknown[]) => {
-    if (onOpen && onOpen(payload, ...rest) === false) return
+  const handler = (...args: BusEvents[K]) => {
+    if (onOpen && onOpen(...args) === false) return
     open()
   }
-  if (event) $EventBus.on(event, handler as (...args: unknown[]) => void)
+  if (event) $EventBus.on(event, handler)
 
   if (getCurrentInstance()) {
     onUnmounted(() => {
-      if (event) $EventBus.off(event, handler as (...args: unknown[]) => void)
+      if (event) $EventBus.off(event, handler)
       stopTimer()
     })
   }

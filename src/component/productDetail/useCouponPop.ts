@@ -3,24 +3,24 @@ import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { canGetCoupunList, hasGotCouponList, type CouponListBody } from '@/api'
 import type { CouponVo } from '@/api/types'
 import { usePopup } from '@/component/common/usePopup'
-import { $EventBus, type BusHandler } from '@/utils/eventBus'
+import { $EventBus, type BusEventName, type BusEvents } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { couponListOf, receivableCoupons, receivedCoupons, usableCoupons } from './coupons'
 import { isRecord, sameId } from './sameId'
-import { provideCouponSheet, type CouponReloadCollector, type SelectCouponPayload } from './useCouponCard'
+import { provideCouponSheet, type SelectCouponPayload } from './useCouponCard'
 
 type Id = string | number
 
 /** Reloads on `refreshCouponList`, telling the poster (when it asks) when the reload is over. */
 function onRefresh(reload: () => Promise<void>) {
-  listen('refreshCouponList', (collect?: unknown) => {
+  listen('refreshCouponList', (collect) => {
     const running = reload()
-    if (typeof collect === 'function') (collect as CouponReloadCollector)(running)
+    if (typeof collect === 'function') collect(running)
   })
 }
 
 /** Subscribes for the component's lifetime and removes only this handler at the end. */
-function listen(name: string, handler: BusHandler) {
+function listen<K extends BusEventName>(name: K, handler: (...args: BusEvents[K]) => void) {
   $EventBus.on(name, handler)
   if (getCurrentInstance()) onUnmounted(() => $EventBus.off(name, handler))
 }

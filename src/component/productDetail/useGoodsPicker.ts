@@ -9,7 +9,7 @@ import { retainGoods } from './specPlans'
 
 export interface GoodsPickerOptions {
   /** Bus event that opens the sheet, with the product id and whether the tab bar asked. */
-  event: string
+  event: 'showRentSpec' | 'showBuyRentSpec'
   kind: 'rent' | 'buy'
   productId: () => string | number | undefined
   /** Goods shown first when the list arrives; the first goods when absent or not in the list. */
@@ -27,7 +27,7 @@ export function useGoodsPicker(options: GoodsPickerOptions) {
   // a goods answer has come (or the request ended without one): an empty sheet then says so
   const goodsAnswered = ref(false)
 
-  const popup = usePopup<unknown>({
+  const popup = usePopup({
     event: options.event,
     onOpen: (id, tab) => {
       if (!sameId(id, options.productId())) return false

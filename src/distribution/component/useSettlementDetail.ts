@@ -5,7 +5,7 @@ import { usePopup } from '@/component/common/usePopup'
 import { rowsOf } from '../common'
 import type { CrmProfitPeriod } from '../types'
 
-export const DETAIL_EVENT = 'disDetaipShow'
+export const DETAIL_EVENT = 'disDetaipShow' as const
 
 export function useSettlementDetail() {
   const rows = ref<CrmProfitPeriod[]>([])
@@ -25,7 +25,7 @@ export function useSettlementDetail() {
     rows.value = rowsOf<CrmProfitPeriod>(res) ?? []
   }
 
-  const popup = usePopup<unknown>({
+  const popup = usePopup({
     event: DETAIL_EVENT,
     onOpen: (orderId) => void load(orderId),
   })

@@ -133,7 +133,7 @@ export function useDisOrder() {
   }
 
   function showPop(orderId: unknown) {
-    $EventBus.emit(DETAIL_EVENT, orderId)
+    $EventBus.emit(DETAIL_EVENT, typeof orderId === 'number' || typeof orderId === 'string' ? orderId : '')
   }
 
   function goDisGoodList() {
