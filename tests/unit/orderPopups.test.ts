@@ -8,12 +8,12 @@ import goonRent from '@/order/component/goonRent.vue'
 import goOnRentPopDetail from '@/order/component/goOnRentPopDetail.vue'
 import orderOperate from '@/order/component/orderOperate.vue'
 import { $EventBus } from '@/utils/eventBus'
-import { provideHost, type HostOperations } from '@/utils/pageHost'
+import { provideHost, type PageHost } from '@/utils/pageHost'
 
 const mounted: VueWrapper[] = []
 
 /** Mounts `comp` under a page that offers `ops` as its host operations. */
-function underHost(comp: Component, props: Record<string, unknown>, ops: HostOperations) {
+function underHost(comp: Component, props: Record<string, unknown>, ops: PageHost) {
   const page = defineComponent({ setup: () => (provideHost(ops), () => h(comp, props)) })
   const w = mount(page, { attachTo: document.body })
   mounted.push(w)
@@ -30,7 +30,7 @@ const btn = (buttonKey: string, buttonDesc = buttonKey) => ({ buttonKey, buttonD
 describe('orderOperate', () => {
   const five = [btn('CANCEL', '取消订单'), btn('RECEIPT', '确认收货'), btn('RELET', '续租'), btn('COMMENT', '追评'), btn('TO_SALE', '买断'), btn('TO_PAY', '去支付')]
 
-  function bar(buttons: ReturnType<typeof btn>[], ops: HostOperations = {}) {
+  function bar(buttons: ReturnType<typeof btn>[], ops: PageHost = {}) {
     return underHost(orderOperate, { buttonVoList2: buttons, subButtonVoList2: buttons.slice(0, 3), index: 2, isList: true }, ops)
   }
 
@@ -80,7 +80,7 @@ describe('orderOperate', () => {
 })
 
 describe('cancel-reason pickers', () => {
-  async function openPicker(comp: Component, event: 'cancelReasonPicker' | 'cancelReasonPickerDetail', ops: HostOperations) {
+  async function openPicker(comp: Component, event: 'cancelReasonPicker' | 'cancelReasonPickerDetail', ops: PageHost) {
     const w = underHost(comp, {}, ops)
     $EventBus.emit(event)
     await nextTick()
@@ -121,7 +121,7 @@ describe('cancel-reason pickers', () => {
 describe('renewal pop-ups', () => {
   const info = { excuteAmount: 5, expiresUnit: 1, expiresLength: 30, dayRentAmount: 6 }
 
-  async function openRenewal(comp: Component, event: 'goonRendPop' | 'goonRendPopDetail', renewalInfo: object, ops: HostOperations) {
+  async function openRenewal(comp: Component, event: 'goonRendPop' | 'goonRendPopDetail', renewalInfo: object, ops: PageHost) {
     const w = underHost(comp, { renewalInfo }, ops)
     $EventBus.emit(event)
     await nextTick()

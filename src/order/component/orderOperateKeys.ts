@@ -1,9 +1,16 @@
 // Which host operation each button key starts, and how the bar lays its buttons out.
 import type { ButtonVo } from '@/api/types'
 import { textOf } from '@/order/types'
+import type { HostName } from '@/utils/pageHost'
+
+/** The operations a button of the bar starts with the index of its order's row. */
+export type RowOperationName = Extract<
+  HostName,
+  'onClickCancel' | 'delOrder' | 'onClickReceipt' | 'onClickBuyIt' | 'goonRent' | 'payOverDue' | 'payRental' | 'returnGoods' | 'logicTrack' | 'contactSeller' | 'doComment'
+>
 
 /** Keys dispatched by a tap; TO_PAY and TO_SUBMIT are forms of their own and COMMENT is never tapped. */
-export const KEY_OPERATIONS: Readonly<Record<string, string>> = Object.freeze({
+export const KEY_OPERATIONS: Readonly<Record<string, RowOperationName>> = Object.freeze({
   CANCEL: 'onClickCancel',
   DELETE: 'delOrder',
   RECEIPT: 'onClickReceipt',
@@ -29,7 +36,7 @@ export function sheetButtons(all: ButtonVo[]): ButtonVo[] {
 }
 
 /** The host operation a key starts, or '' when a tap of it does nothing. */
-export function operationOf(key: unknown): string {
+export function operationOf(key: unknown): RowOperationName | '' {
   const k = textOf(key)
   return Object.prototype.hasOwnProperty.call(KEY_OPERATIONS, k) ? KEY_OPERATIONS[k] : ''
 }
