@@ -1,21 +1,10 @@
 // In-app links carried by banners, the icon matrix and campaign pictures: "<scheme>://<rest>".
 // They come from the back end, so every value is encoded into the route it opens, and `vkr` links may only
 // open the app's own routes.
-import pagesJson from '@/pages.json'
 import { buildRoute, decodeOnce, type Query } from '@/utils/route'
 import { openProductByIds } from '@/utils/productRoute'
-
-const GOODS_LIST = '/order/pages/goodsList/goodsList'
-const SELLER_PAGE = '/pages/sellerCenter/sellerDetails/sellerDetails'
-const HOME = '/pages/home/home'
-
-interface RouteTable {
-  pages?: { path?: string }[]
-  tabBar?: { list?: { pagePath?: string }[] }
-}
-const table = pagesJson as RouteTable
-const appRoutes = new Set((table.pages ?? []).map((p) => p.path ?? '').filter(Boolean))
-const tabRoutes = new Set((table.tabBar?.list ?? []).map((t) => t.pagePath ?? '').filter(Boolean))
+import { ROUTES, isRoutePath, isTabRoute } from '@/config/routes'
+import { openPage, relaunch, switchToTab } from '@/utils/navigate'
 
 /** The text after the first `key`, to the end; '' when the key is missing. */
 function after(text: string, key: string): string {
@@ -39,11 +28,11 @@ function queryOf(text: string): Query {
 function openAppRoute(rest: string): void {
   const noFragment = rest.split('#')[0]
   const q = noFragment.indexOf('?')
-  const path = (q < 0 ? noFragment : noFragment.slice(0, q)).replace(/^\//, '')
-  if (!appRoutes.has(path)) return
+  const path = `/${(q < 0 ? noFragment : noFragment.slice(0, q)).replace(/^\//, '')}`
+  if (!isRoutePath(path)) return
   // tab pages take no query
-  if (tabRoutes.has(path)) uni.switchTab({ url: `/${path}` })
-  else uni.navigateTo({ url: buildRoute(path, q < 0 ? {} : queryOf(noFragment.slice(q + 1))) })
+  if (isTabRoute(path)) void switchToTab(path)
+  else void openPage(buildRoute(path, q < 0 ? {} : queryOf(noFragment.slice(q + 1))))
 }
 
 /** Follows an in-app link; a link without a known scheme, without "://" or with nothing to open is ignored. */
@@ -61,15 +50,15 @@ export function doPlatformSkip(link: unknown): void {
     }
     case 'productList': {
       if (!rest) return
-      uni.navigateTo({ url: buildRoute(GOODS_LIST, { dynamicParams: rest.split('&').join(';'), isDynamicParams: 'true' }) })
+      void openPage(buildRoute(ROUTES.goodsList, { dynamicParams: rest.split('&').join(';'), isDynamicParams: 'true' }))
       return
     }
     case 'reLaunch':
-      uni.reLaunch({ url: HOME })
+      void relaunch(buildRoute(ROUTES.home))
       return
     case 'seller': {
       const sellerId = after(link, 'sellerId=')
-      if (sellerId) uni.navigateTo({ url: buildRoute(SELLER_PAGE, { sellerId }) })
+      if (sellerId) void openPage(buildRoute(ROUTES.sellerDetails, { sellerId }))
       return
     }
     case 'vkr':

@@ -91,5 +91,4 @@ export const DIS_ASSETS = {
 export const SHARE_ICON = '/product/mobile/mini/order/share.png'
 
 /** The campaign page holding the programme's rules. */
-export const RULES_PAGE = '/pages/activity/activity1'
 export const RULES_ACTIVITY_ID = '369566581900054528'

@@ -11,7 +11,7 @@ import type { RequestOptions } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
 import { requestAlipay } from '@/platform/payment'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute } from '@/utils/route'
+import { buildRoute, type RouteUrl } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
 import {
   PRE_AUTH_FREEZE,
@@ -22,6 +22,8 @@ import {
   type RenewalInfo,
   type RentOrderDetail,
 } from './types'
+import { ROUTES, type PageRoute } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
 
@@ -446,25 +448,25 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   // ---- other pages ----
 
-  function open(url: string) {
-    uni.navigateTo({ url })
+  function open(url: RouteUrl<PageRoute>) {
+    void openPage(url)
   }
 
   function payRental(index: number) {
     const order = ctx.orderAt(index)
     const t = targetOf(order)
     if (!t) return
-    open(buildRoute('/order/pages/orderBill/orderBill', { orderId: t.key, orderSn: textOf(order?.orderSn) }))
+    open(buildRoute(ROUTES.orderBill, { orderId: t.key, orderSn: textOf(order?.orderSn) }))
   }
 
   function returnGoods(index: number) {
     const t = at(index)
-    if (t) open(buildRoute('/order/pages/return/return', { orderId: t.key }))
+    if (t) open(buildRoute(ROUTES.orderReturn, { orderId: t.key }))
   }
 
   function logicTrack(index: number) {
     const t = at(index)
-    if (t) open(buildRoute('/order/pages/logicsTrack/logicsTrack', { orderId: t.key }))
+    if (t) open(buildRoute(ROUTES.logicsTrack, { orderId: t.key }))
   }
 
   function doComment(index: number) {
@@ -479,7 +481,7 @@ export function useOrderOperations(ctx: OperationsContext) {
       sellerId,
       productId: order.productId ?? '',
     }
-    open(buildRoute('/comment/comment', { item: JSON.stringify(item) }))
+    open(buildRoute(ROUTES.comment, { item: JSON.stringify(item) }))
   }
 
   function contactSeller(index: number) {

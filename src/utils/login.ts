@@ -2,8 +2,6 @@
 import { autoLoginByToken } from '@/api'
 import { openLoginPage } from './loginPage'
 
-export { LOGIN_PAGE } from './loginPage'
-
 function storedToken(): string {
   const t = uni.getStorageSync('token')
   return typeof t === 'string' ? t : ''

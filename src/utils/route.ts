@@ -1,18 +1,23 @@
 // Every route the app opens is built here, and every received query value is read here, so a value with
 // "&", "#", "=" or "%" arrives whole and can never add or change query keys.
 
+import type { RoutePath } from '@/config/routes'
+
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, QueryValue>
 
+declare const routeOf: unique symbol
+/** An address built by `buildRoute` for the route `P`: the only kind the navigation helpers accept. */
+export type RouteUrl<P extends RoutePath = RoutePath> = string & { readonly [routeOf]: P }
+
 /** "/path?k=v&..." with each value percent-encoded once; undefined and null values are left out. */
-export function buildRoute(path: string, query: Query = {}): string {
-  const base = path.startsWith('/') ? path : `/${path}`
+export function buildRoute<P extends RoutePath>(path: P, query: Query = {}): RouteUrl<P> {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   }
-  return parts.length ? `${base}?${parts.join('&')}` : base
+  return (parts.length ? `${path}?${parts.join('&')}` : path) as RouteUrl<P>
 }
 
 // H5 hands onLoad its values already percent-decoded; other runtimes may hand them over as sent.

@@ -4,6 +4,7 @@ import manifest from '@/manifest.json'
 import privacy from '@/androidPrivacy.json'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { ROUTES, TAB_ROUTES, isRoutePath, isTabRoute } from '@/config/routes'
 
 interface PageEntry {
   path: string
@@ -18,6 +19,13 @@ describe('route table', () => {
     expect(pages).toHaveLength(56)
     expect(new Set(pages.map((p) => p.path)).size).toBe(56)
     for (const p of pages) expect(existsSync(resolve('src', `${p.path}.vue`)), p.path).toBe(true)
+  })
+
+  it('is the table the screens open routes by, in the same order, with the same tabs', () => {
+    expect(Object.values(ROUTES)).toEqual(pages.map((p) => `/${p.path}`))
+    expect(TAB_ROUTES).toEqual(pagesJson.tabBar.list.map((t) => `/${t.pagePath}`))
+    expect([isRoutePath('/comment/comment'), isRoutePath('comment/comment'), isRoutePath('/pages/productDetails/productPic')]).toEqual([true, false, false])
+    expect([isTabRoute('/pages/me/me'), isTabRoute('/usercenter/setting/setting')]).toEqual([true, false])
   })
 
   it('turns pull-down refresh on for the two goods lists only', () => {

@@ -6,6 +6,7 @@ import { mountPage } from './mountPage'
 import { resetLoading } from '@/http/request'
 import { resetGlobalData } from '@/utils/appRecord'
 import { setRemoteLogClient, uploadLog } from '@/platform/remoteLog'
+import { getH5ProductUrl } from '@/utils/share'
 import { useBindAccount } from '@/distribution/pages/useBindAccount'
 import { shownAccount, useDisCasher } from '@/distribution/pages/useDisCasher'
 import { shareMoney, useShareGoodList } from '@/distribution/pages/useShareGoodList'
@@ -278,13 +279,14 @@ describe('goods to share', () => {
     expect(fakeUni().lastNav()?.url).toBe('/pages/productDetails/productDetails?ids=5%3B%3B')
   })
 
-  it('a share opens the share page with the id and logs the event', () => {
+  it('a share copies the product link (no page serves the share route) and logs the event', () => {
     const logged: unknown[] = []
     setRemoteLogClient({ uploadLog: (e) => logged.push(e) })
     try {
       const p = run(() => useShareGoodList())
       p.doShare({ id: 5 })
-      expect(fakeUni().lastNav()?.url).toBe('/pages/productDetails/productPic?id=5')
+      expect(fakeUni().nav).toHaveLength(0)
+      expect(fakeUni().clipboard).toBe(getH5ProductUrl('5'))
       expect(logged).toEqual([{ type: 'event', eventName: 'doShare', productId: 5 }])
     } finally {
       setRemoteLogClient(null)

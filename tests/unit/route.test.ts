@@ -10,7 +10,7 @@ describe('route helper', () => {
   })
 
   it('leaves a path without values bare', () => {
-    expect(buildRoute('usercenter/login/login')).toBe('/usercenter/login/login')
+    expect(buildRoute('/usercenter/login/login')).toBe('/usercenter/login/login')
   })
 
   it.each([

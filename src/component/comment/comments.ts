@@ -1,6 +1,7 @@
 // Rating words, the card's picture rule and the comment-detail payload of the comment widgets.
 import type { CommentContextVo, MediaItem, MemberCommentVo, ProductCommentVo } from '@/api/types'
-import { buildRoute } from '@/utils/route'
+import { buildRoute, type RouteUrl } from '@/utils/route'
+import { ROUTES, type PageRoute } from '@/config/routes'
 
 const RATE_WORDS: Record<number, string> = { 1: '非常不满意', 2: '不很满意', 3: '一般', 4: '满意', 5: '非常满意' }
 
@@ -57,12 +58,12 @@ export function detailPayload(mode: number, record: ProductCommentVo | MemberCom
   return withoutEmpty({ masterImg: productMainPic || undefined, productName: c.commentTitle, commentContextVo: context })
 }
 
-export function commentDetailRoute(payload: unknown): string {
-  return buildRoute('/comment/commentDetail', { item: JSON.stringify(payload) })
+export function commentDetailRoute(payload: unknown): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.commentDetail, { item: JSON.stringify(payload) })
 }
 
-export function commentRoute(item: unknown): string {
-  return buildRoute('/comment/comment', { item: JSON.stringify(item) })
+export function commentRoute(item: unknown): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.comment, { item: JSON.stringify(item) })
 }
 
 /** The comments of a comment answer: `data.list`, else `datas.list`; null when neither holds a list. */

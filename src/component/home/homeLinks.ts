@@ -1,10 +1,8 @@
 // What the home widgets open on a tap, and how they lay out their entries. Entries come from the back end,
 // so every field may be missing or of the wrong type.
 import type { AdVo, FloorVo, MatrixModuleVo, ResProductVo, TopicVo } from '@/api/types'
-import { buildRoute } from '@/utils/route'
-
-export const GOODS_LIST = '/order/pages/goodsList/goodsList'
-export const CATEGORY_TAB = '/pages/product/category/category'
+import { buildRoute, type RouteUrl } from '@/utils/route'
+import { ROUTES, type PageRoute } from '@/config/routes'
 
 /** A text or number field as text; anything else is empty. */
 export function textOf(v: unknown): string {
@@ -44,8 +42,8 @@ export function navPages<T>(list: readonly T[]): T[][][] {
 }
 
 /** The goods list of a floor (or of an icon, which carries the same ids). */
-export function floorGoodsRoute(floor: FloorVo | MatrixModuleVo, isFloor: boolean): string {
-  return buildRoute(GOODS_LIST, {
+export function floorGoodsRoute(floor: FloorVo | MatrixModuleVo, isFloor: boolean): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.goodsList, {
     floorId: textOf(floor.floorId),
     floorClassId: textOf(floor.id),
     ...(isFloor && { isFloor: 'true' }),
@@ -54,10 +52,10 @@ export function floorGoodsRoute(floor: FloorVo | MatrixModuleVo, isFloor: boolea
 }
 
 /** The goods list of one topic picture; its pairs travel as one value, each pair "key=value", joined by ";". */
-export function topicGoodsRoute(topic: TopicVo): string {
+export function topicGoodsRoute(topic: TopicVo): RouteUrl<PageRoute> {
   // a ";" or "=" inside a value would make pairs of its own
   const clean = (v: unknown) => textOf(v).replace(/[;=]/g, ' ')
-  return buildRoute(GOODS_LIST, {
+  return buildRoute(ROUTES.goodsList, {
     dynamicParams: `topicId=${clean(topic.topicId)};title=${clean(topic.topicName)}`,
     isDynamicParams: 'true',
   })

@@ -1,12 +1,11 @@
 // Where the hot-rent widgets and pages lead: a topic's goods list.
 import { textOf } from '@/component/home/homeLinks'
-import { buildRoute } from '@/utils/route'
-
-export const TOPIC_GOODS_LIST = '/order/pages/goodListNew/goodListNew'
+import { buildRoute, type RouteUrl } from '@/utils/route'
+import { ROUTES, type PageRoute } from '@/config/routes'
 
 /** The goods list of one topic; null without a topic id, which would list something else. */
-export function topicListRoute(topicId: unknown, title: unknown): string | null {
+export function topicListRoute(topicId: unknown, title: unknown): RouteUrl<PageRoute> | null {
   const id = textOf(topicId).trim()
   if (!id) return null
-  return buildRoute(TOPIC_GOODS_LIST, { topicId: id, title: textOf(title) })
+  return buildRoute(ROUTES.goodListNew, { topicId: id, title: textOf(title) })
 }

@@ -1,7 +1,8 @@
 // Coupon rules shared by the coupon card and the coupon sheets, as pure functions.
 import type { CouponVo } from '@/api/types'
-import { buildRoute } from '@/utils/route'
+import { buildRoute, type RouteUrl } from '@/utils/route'
 import { isRecord, numberOf } from './sameId'
+import { ROUTES, type PageRoute } from '@/config/routes'
 
 /** The coupon is still to be received: `isReceive` decides when it is 0 or 1, else the widgets' `type`. */
 export function needReceive(coupon: CouponVo): boolean {
@@ -39,20 +40,20 @@ export function usableCoupons(list: CouponVo[], miniMoney: unknown): CouponVo[] 
     .filter((c) => numberOf(c.minPoint) <= amount)
 }
 
-export function sellerRoute(sellerId: unknown, sellerName: unknown): string {
-  return buildRoute('/pages/sellerCenter/sellerDetails/sellerDetails', {
+export function sellerRoute(sellerId: unknown, sellerName: unknown): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.sellerDetails, {
     sellerId: typeof sellerId === 'number' || typeof sellerId === 'string' ? sellerId : '',
     sellerName: typeof sellerName === 'string' ? sellerName : '',
   })
 }
 
 /** Where "立即使用" leads outside a confirmation: the coupon's categories, or its seller's goods. */
-export function couponGoodsRoute(coupon: CouponVo): string {
+export function couponGoodsRoute(coupon: CouponVo): RouteUrl<PageRoute> {
   if (numberOf(coupon.useType) === 1 && Array.isArray(coupon.cateList)) {
     const ids = coupon.cateList.map((c) => (isRecord(c) ? c.cateId : undefined))
-    return buildRoute('/order/pages/goodsList/goodsList', { cateList: JSON.stringify(ids) })
+    return buildRoute(ROUTES.goodsList, { cateList: JSON.stringify(ids) })
   }
-  return buildRoute('/order/pages/goodsList/goodsList', {
+  return buildRoute(ROUTES.goodsList, {
     dynamicParams: `sellerId=${coupon.sellerId ?? ''}`,
     isDynamicParams: 'true',
     title: '商品列表',

@@ -5,6 +5,7 @@ import { CODE_OK, type CouponVo } from '@/api/types'
 import { $EventBus } from '@/utils/eventBus'
 import { hasLogin } from '@/utils/screen'
 import { couponGoodsRoute, needReceive, sellerRoute } from './coupons'
+import { openPage } from '@/utils/navigate'
 
 export interface CouponCardProps {
   coupon?: CouponVo | null
@@ -43,7 +44,7 @@ export function useCouponCard(props: CouponCardProps) {
       $EventBus.emit('selectCoupon', payload)
       return
     }
-    uni.navigateTo({ url: couponGoodsRoute(coupon) })
+    void openPage(couponGoodsRoute(coupon))
   }
 
   async function receive(coupon: CouponVo) {
@@ -65,7 +66,7 @@ export function useCouponCard(props: CouponCardProps) {
     const coupon = props.coupon
     if (!coupon) return
     if (!needReceive(coupon)) {
-      if (props.isSellerList) uni.navigateTo({ url: sellerRoute(props.sellerId, props.sellerName) })
+      if (props.isSellerList) void openPage(sellerRoute(props.sellerId, props.sellerName))
       else useCoupon(coupon)
       return
     }

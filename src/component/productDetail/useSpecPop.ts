@@ -9,6 +9,8 @@ import { cdnUrl } from '@/utils/screen'
 import { numberOf } from './sameId'
 import { FLEXIBLE, buildPlanList, rentSummary, type PlanEntry } from './specPlans'
 import { useGoodsPicker } from './useGoodsPicker'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export interface SpecPopProps {
   productId?: string | number
@@ -86,9 +88,7 @@ export function useSpecPop(props: SpecPopProps) {
 
   function seeSafeDetail() {
     const plan = props.safePlan
-    uni.navigateTo({
-      url: buildRoute('/comment/pages/privacy/privacy', { title: plan?.guardTitle ?? '', type: 1, desc: plan?.guardDesc ?? '' }),
-    })
+    void openPage(buildRoute(ROUTES.privacy, { title: plan?.guardTitle ?? '', type: 1, desc: plan?.guardDesc ?? '' }))
   }
 
   function previewGood() {

@@ -1,8 +1,7 @@
 // What the seller widgets show of a seller record, and the way to its licence page.
 import type { SellerVo } from '@/api/types'
-import { buildRoute } from '@/utils/route'
-
-export const LICENCE_PAGE = '/pages/sellerCenter/sellerDetails/sellerCertififyCode'
+import { buildRoute, type RouteUrl } from '@/utils/route'
+import { ROUTES, type PageRoute } from '@/config/routes'
 
 export interface SellerCategory {
   id: number | string
@@ -14,8 +13,8 @@ export const ALL_GOODS: SellerCategory = { id: '', cateName: '全部商品' }
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The licence page of a loaded seller. */
-export function licenceRoute(seller: SellerVo): string {
-  return buildRoute(LICENCE_PAGE, {
+export function licenceRoute(seller: SellerVo): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.sellerCertififyCode, {
     cerImg: text(seller.bussinessLicenseImage),
     sellerName: text(seller.company),
     bussinessLicense: text(seller.bussinessLicense),

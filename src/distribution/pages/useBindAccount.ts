@@ -7,11 +7,12 @@ import { isRecord } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
 import { storedSellerId, textOf } from '../common'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const BIND_SMS_TYPE = 'CASH_OUT_BIND'
 /** The binding page also takes this answer as "code sent". */
 export const CODE_SMS_ALREADY_SENT = 100001
-export const ID_PHOTO_PAGE = '/usercenter/uploadInfo/uploadInfo'
 const BACK_DELAY_MS = 1000
 
 function toast(title: string) {
@@ -42,7 +43,7 @@ export function useBindAccount() {
       cancelText: '取消',
       confirmText: '去实名',
       success: (r) => {
-        if (r.confirm) uni.navigateTo({ url: buildRoute(ID_PHOTO_PAGE) })
+        if (r.confirm) void openPage(buildRoute(ROUTES.uploadInfo))
       },
     })
   }

@@ -5,10 +5,10 @@ import { isRecord, numberOf } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'
 import { SELLER_KEY, isOne, rowsOf, textOf } from '../common'
 import type { CrmSellerRow } from '../types'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore'
-
-export const DIS_HOME = '/distribution/pages/disHomeNew'
 
 export function useCrmSeller() {
   const list = ref<CrmSellerRow[]>([])
@@ -53,7 +53,7 @@ export function useCrmSeller() {
     const id = textOf(row.sellerId).trim()
     if (!id) return
     uni.setStorageSync(SELLER_KEY, id)
-    uni.navigateTo({ url: buildRoute(DIS_HOME) })
+    void openPage(buildRoute(ROUTES.disHomeNew))
   }
 
   return { list, pageNum, status, crmSeller, reachBottom, goSellerPage }

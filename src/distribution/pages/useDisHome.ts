@@ -5,12 +5,13 @@ import type { Outcome } from '@/api/types'
 import { isRecord } from '@/component/productDetail/sameId'
 import { uploadLog } from '@/platform/remoteLog'
 import { buildRoute } from '@/utils/route'
-import { RULES_ACTIVITY_ID, RULES_PAGE, rowsOf, textOf } from '../common'
+import { RULES_ACTIVITY_ID, rowsOf, textOf } from '../common'
 import type { CrmOrder, FundsLogEntry, InvitedMember } from '../types'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const TABS = ['佣金明细', '代理用户', '代理订单'] as const
 export const EMPTY_TEXTS = ['暂无佣金明细记录', '暂未邀请任何用户注册', '暂未产生分销订单'] as const
-const CASHER_PAGE = '/distribution/pages/disCasher'
 
 interface ListState<T> {
   rows: Ref<T[]>
@@ -72,12 +73,12 @@ export function useDisHome() {
   })
 
   function doCasher() {
-    uni.navigateTo({ url: buildRoute(CASHER_PAGE) })
+    void openPage(buildRoute(ROUTES.disCasher))
   }
 
   /** The programme's rules live on their campaign page. */
   function skipTip() {
-    uni.navigateTo({ url: buildRoute(RULES_PAGE, { acId: RULES_ACTIVITY_ID }) })
+    void openPage(buildRoute(ROUTES.activity1, { acId: RULES_ACTIVITY_ID }))
   }
 
   return {

@@ -3,14 +3,16 @@ import { computed, ref } from 'vue'
 import { balance, crmAccountCheck, shareStatInfo } from '@/api'
 import { isRecord, numberOf } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'
-import { RULES_ACTIVITY_ID, RULES_PAGE, getMonthStr, money2, storedSellerId } from '../common'
+import { RULES_ACTIVITY_ID, getMonthStr, money2, storedSellerId } from '../common'
 import type { CrmMonthStat } from '../types'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const DIS_PAGES = {
-  casher: '/distribution/pages/disCasher',
-  bind: '/distribution/pages/bindAccount',
-  orders: '/distribution/pages/disOrder',
-  goods: '/distribution/pages/shareGoodList',
+  casher: ROUTES.disCasher,
+  bind: ROUTES.bindAccount,
+  orders: ROUTES.disOrder,
+  goods: ROUTES.shareGoodList,
 } as const
 
 export function useDisHomeNew() {
@@ -79,23 +81,23 @@ export function useDisHomeNew() {
   /** The account button: withdraw when an account is bound, bind one otherwise. */
   function doClickCheck() {
     if (accountBound.value) {
-      uni.navigateTo({ url: buildRoute(DIS_PAGES.casher) })
+      void openPage(buildRoute(DIS_PAGES.casher))
       return
     }
     backFromBinding.value = true
-    uni.navigateTo({ url: buildRoute(DIS_PAGES.bind) })
+    void openPage(buildRoute(DIS_PAGES.bind))
   }
 
   function goToTip() {
-    uni.navigateTo({ url: buildRoute(RULES_PAGE, { acId: RULES_ACTIVITY_ID }) })
+    void openPage(buildRoute(ROUTES.activity1, { acId: RULES_ACTIVITY_ID }))
   }
 
   function goDisOrders() {
-    uni.navigateTo({ url: buildRoute(DIS_PAGES.orders) })
+    void openPage(buildRoute(DIS_PAGES.orders))
   }
 
   function goDisGoodList() {
-    uni.navigateTo({ url: buildRoute(DIS_PAGES.goods) })
+    void openPage(buildRoute(DIS_PAGES.goods))
   }
 
   return {

@@ -7,10 +7,11 @@ import { buildRoute } from '@/utils/route'
 import { monthKeyOf, rowsOf, storedSellerId } from '../common'
 import { DETAIL_EVENT } from '../component/useSettlementDetail'
 import type { CrmOrder } from '../types'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const PAGE_SIZE = 20
 export const PICKER_START = '1980-01'
-const GOODS_PAGE = '/distribution/pages/shareGoodList'
 
 /** A picked month: the picker's "YYYY-MM" text, or its year and month. */
 export type PickedMonth = string | { year: number | string; month: number | string }
@@ -137,7 +138,7 @@ export function useDisOrder() {
   }
 
   function goDisGoodList() {
-    uni.navigateTo({ url: buildRoute(GOODS_PAGE) })
+    void openPage(buildRoute(ROUTES.shareGoodList))
   }
 
   return {

@@ -5,13 +5,11 @@ import type { ResProductVo, TopicVo } from '@/api/types'
 import { isRecord, numberOf, sameId } from '@/component/productDetail/sameId'
 import { uploadLog } from '@/platform/remoteLog'
 import { openProductByIds } from '@/utils/productRoute'
-import { buildRoute } from '@/utils/route'
 import { getH5ProductUrl } from '@/utils/share'
 import { storedSellerId, textOf } from '../common'
 import type { CrmScaleInfo } from '../types'
 
 export const PANEL_KEY = 'landingpage-product3'
-export const SHARE_PAGE = '/pages/productDetails/productPic'
 
 function finite(v: unknown): number {
   const n = numberOf(v)
@@ -74,14 +72,10 @@ export function useShareGoodList() {
     const id = textOf(product.id).trim()
     if (!id) return
     uploadLog({ type: 'event', eventName: 'doShare', productId: product.id })
-    uni.navigateTo({
-      url: buildRoute(SHARE_PAGE, { id }),
-      // a build without the share page still lets the member share: the product's link goes to the clipboard
-      fail: () =>
-        uni.setClipboardData({
-          data: getH5ProductUrl(id),
-          success: () => uni.showToast({ title: '分享链接已复制', icon: 'none' }),
-        }),
+    // no page of the app serves the share route, so the member shares the product's link from the clipboard
+    uni.setClipboardData({
+      data: getH5ProductUrl(id),
+      success: () => uni.showToast({ title: '分享链接已复制', icon: 'none' }),
     })
   }
 

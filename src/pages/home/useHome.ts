@@ -4,9 +4,10 @@ import { ref } from 'vue'
 import { miniAppName } from '@/config/constants'
 import { globalData } from '@/utils/appRecord'
 import { productIdsRoute } from '@/utils/productRoute'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute, readQuery, type RouteUrl } from '@/utils/route'
+import { ROUTES, type PageRoute } from '@/config/routes'
+import { relaunch } from '@/utils/navigate'
 
-export const SELLER_PAGE = '/pages/sellerCenter/sellerDetails/sellerDetails'
 /** Used when the system information reports no window height. */
 const FALLBACK_WINDOW_HEIGHT = 667
 
@@ -14,10 +15,10 @@ const FALLBACK_WINDOW_HEIGHT = 667
  * Where an opened link forwards to, if anywhere. A link naming both a product and a seller opens the
  * product only: two relaunches would race, and the product page shows its seller anyway.
  */
-export function landingRoute(query: Record<string, string>): string | null {
+export function landingRoute(query: Record<string, string>): RouteUrl<PageRoute> | null {
   const product = productIdsRoute(query.productDetailsId)
   if (product) return product
-  if (query.sellerId) return buildRoute(SELLER_PAGE, { sellerId: query.sellerId })
+  if (query.sellerId) return buildRoute(ROUTES.sellerDetails, { sellerId: query.sellerId })
   return null
 }
 
@@ -39,7 +40,7 @@ export function useHome() {
     const target = landingRoute(query)
     if (target) {
       leaving.value = true
-      uni.reLaunch({ url: target })
+      void relaunch(target)
     }
     uni.setNavigationBarTitle({ title: miniTitle.value })
   }

@@ -4,11 +4,10 @@ import { ref, type Ref } from 'vue'
 import { getHotTopicList } from '@/api'
 import { CODE_OK, type PanelVo, type ResProductVo, type ResponseEnvelope, type TopicVo } from '@/api/types'
 import { listOf, textOf, topicGoodsRoute } from '@/component/home/homeLinks'
+import { openPage } from '@/utils/navigate'
 
 export { textOf }
 export { topicListRoute } from '@/component/hotTopic/hotLinks'
-
-export const SEARCH_PAGE = '/generalPage/pages/search/search'
 
 /**
  * Outcome of a hot-rent screen's load: `ready` answered, `failed` answered with an error code or not at all,
@@ -40,7 +39,7 @@ export function panelKeys(text: string): string[] {
 /** Opens topic picture `index` of `topics`; a slot without a topic opens nothing. */
 export function openTopicPicture(topics: readonly TopicVo[], index: number): void {
   const topic = topics[index]
-  if (topic) uni.navigateTo({ url: topicGoodsRoute(topic) })
+  if (topic) void openPage(topicGoodsRoute(topic))
 }
 
 /**

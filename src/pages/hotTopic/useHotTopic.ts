@@ -4,20 +4,10 @@ import { computed, ref, type Ref } from 'vue'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
 import { statusBarPx } from '@/utils/screen'
 import { needHide as needHideSwitch } from '@/utils/switches'
-import {
-  SEARCH_PAGE,
-  createFills,
-  openTopicPicture,
-  loadPanels,
-  panelKeys,
-  productsOf,
-  textOf,
-  topicListRoute,
-  topicsOf,
-  hotView,
-  type HotLoadState,
-  type HotView,
-} from './hotPanels'
+import { createFills, openTopicPicture, loadPanels, panelKeys, productsOf, textOf, topicListRoute, topicsOf, hotView, type HotLoadState, type HotView } from './hotPanels'
+import { ROUTES } from '@/config/routes'
+import { buildRoute } from '@/utils/route'
+import { openPage } from '@/utils/navigate'
 
 export const TAB_PANEL_KEYS = 'activity-product,activity-topic,activity-banner,activity-card,activity-bottom'
 export const TAB_RANK_SIZE = 5
@@ -115,7 +105,7 @@ export function useHotTopic() {
   }
 
   function skipToSearch() {
-    uni.navigateTo({ url: SEARCH_PAGE })
+    void openPage(buildRoute(ROUTES.search))
   }
 
   function skipToPList(index: number) {
@@ -131,7 +121,7 @@ export function useHotTopic() {
   function goMoreCate() {
     const cate = selectedCategory.value
     const url = cate ? topicListRoute(cate.topicId, cate.topicName) : null
-    if (url) uni.navigateTo({ url })
+    if (url) void openPage(url)
   }
 
   /** The page is gone: pending fills must not land. */

@@ -8,8 +8,9 @@ import { autoLoginByAuthMobile } from '@/utils/login'
 import { buildRoute, type Query } from '@/utils/route'
 import { hasLogin, userHeader, userName } from '@/utils/screen'
 import { needHide } from '@/utils/switches'
+import { ROUTES, type PageRoute } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
-export const ORDER_LIST = '/order/pages/list/list'
 export const RECOMMEND_TOPIC = '10218'
 
 type CountKey = 'forPayNum' | 'forReceiptNum' | 'usingNum'
@@ -31,7 +32,7 @@ const ORDER_ENTRIES: ReadonlyArray<Omit<OrderEntry, 'redTip'>> = [
 ]
 
 export type ServiceAction =
-  | { kind: 'open'; path: string; query?: Query }
+  | { kind: 'open'; path: PageRoute; query?: Query }
   | { kind: 'address' }
   | { kind: 'call' }
 
@@ -44,21 +45,21 @@ export interface ServiceCell {
   sellerApply?: boolean
 }
 
-const open = (path: string, query?: Query): ServiceAction => ({ kind: 'open', path, query })
+const open = (path: PageRoute, query?: Query): ServiceAction => ({ kind: 'open', path, query })
 
 export const SERVICE_CELLS: ReadonlyArray<ServiceCell> = [
-  { label: '我要续租', icon: '/product/mobile/mini/me/icon_XZ.png', needLogin: true, action: open(ORDER_LIST, { type: 3, isList: 1, title: '我要续租' }) },
-  { label: '我要买断', icon: '/product/mobile/mini/me/icon_MD.png', needLogin: true, action: open(ORDER_LIST, { type: 3, isList: 1, title: '我要买断' }) },
-  { label: '优惠券', icon: '/product/mobile/mini/me/icon_YHQ.png', needLogin: true, action: open('/usercenter/pages/coupon/myCoupon/myCoupon') },
-  { label: '我的关注', icon: '/product/mobile/mini/me/icon_GZ.png', needLogin: true, action: open('/usercenter/myFollow/myFollow') },
-  { label: '我的收藏', icon: '/product/mobile/mini/me/icon_SC.png', needLogin: true, action: open('/usercenter/myCollect/myCollect') },
-  { label: '我的评论', icon: '/product/mobile/mini/me/icon_PL.png', needLogin: true, action: open('/comment/myComment') },
-  { label: '商家入驻', icon: '/product/mobile/mini/me/icon_SJRZ.png', needLogin: false, action: open('/usercenter/applyJoin/applyJoin'), sellerApply: true },
+  { label: '我要续租', icon: '/product/mobile/mini/me/icon_XZ.png', needLogin: true, action: open(ROUTES.orderList, { type: 3, isList: 1, title: '我要续租' }) },
+  { label: '我要买断', icon: '/product/mobile/mini/me/icon_MD.png', needLogin: true, action: open(ROUTES.orderList, { type: 3, isList: 1, title: '我要买断' }) },
+  { label: '优惠券', icon: '/product/mobile/mini/me/icon_YHQ.png', needLogin: true, action: open(ROUTES.myCoupon) },
+  { label: '我的关注', icon: '/product/mobile/mini/me/icon_GZ.png', needLogin: true, action: open(ROUTES.myFollow) },
+  { label: '我的收藏', icon: '/product/mobile/mini/me/icon_SC.png', needLogin: true, action: open(ROUTES.myCollect) },
+  { label: '我的评论', icon: '/product/mobile/mini/me/icon_PL.png', needLogin: true, action: open(ROUTES.myComment) },
+  { label: '商家入驻', icon: '/product/mobile/mini/me/icon_SJRZ.png', needLogin: false, action: open(ROUTES.applyJoin), sellerApply: true },
   { label: '地址管理', icon: '/product/mobile/mini/me/icon_DZ.png', needLogin: true, action: { kind: 'address' } },
-  { label: '分享赚收益', icon: '/product/mobile/mini/me/icon_FX.png', needLogin: false, action: open('/distribution/pages/crmSeller') },
+  { label: '分享赚收益', icon: '/product/mobile/mini/me/icon_FX.png', needLogin: false, action: open(ROUTES.crmSeller) },
   { label: '平台客服', icon: '/product/mobile/mini/me/icon_KF.png', needLogin: false, action: { kind: 'call' } },
-  { label: '投诉建议', icon: '/product/mobile/mini/me/icon_JY.png', needLogin: false, action: open('/usercenter/complaint/complaint') },
-  { label: '关于我们', icon: '/product/mobile/mini/me/icon_GYWM.png', needLogin: false, action: open('/comment/pages/privacy/privacy', { title: '关于我们', type: 4 }) },
+  { label: '投诉建议', icon: '/product/mobile/mini/me/icon_JY.png', needLogin: false, action: open(ROUTES.complaint) },
+  { label: '关于我们', icon: '/product/mobile/mini/me/icon_GYWM.png', needLogin: false, action: open(ROUTES.privacy, { title: '关于我们', type: 4 }) },
 ]
 
 /** A badge count: a whole number above 0, else 0 (absent, negative or unreadable counts show no badge). */
@@ -151,12 +152,12 @@ export function useMe() {
   }
 
   function openUploadInfo() {
-    if (checkNeedLogin()) uni.navigateTo({ url: buildRoute('/usercenter/uploadInfo/uploadInfo') })
+    if (checkNeedLogin()) void openPage(buildRoute(ROUTES.uploadInfo))
   }
 
   /** "我的订单" (type 0) and the four status entries. */
   function openOrders(type: number) {
-    if (checkNeedLogin()) uni.navigateTo({ url: buildRoute(ORDER_LIST, { type, isList: 0 }) })
+    if (checkNeedLogin()) void openPage(buildRoute(ROUTES.orderList, { type, isList: 0 }))
   }
 
   function tapService(cell: ServiceCell) {
@@ -167,11 +168,11 @@ export function useMe() {
       if (servicePhone) uni.makePhoneCall({ phoneNumber: servicePhone })
       return
     }
-    uni.navigateTo({ url: buildRoute(a.path, a.query) })
+    void openPage(buildRoute(a.path, a.query))
   }
 
   function onTitleButton() {
-    uni.navigateTo({ url: buildRoute('/usercenter/setting/setting') })
+    void openPage(buildRoute(ROUTES.setting))
   }
 
   return {

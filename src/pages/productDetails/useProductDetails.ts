@@ -17,12 +17,12 @@ import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { autoLoginByAuthMobile } from '@/utils/login'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute, readQuery, type RouteUrl } from '@/utils/route'
 import { cdnUrl, hasIdentify, hasLogin, userHeader } from '@/utils/screen'
 import { getH5ProductUrl } from '@/utils/share'
+import { ROUTES, type PageRoute } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
-export const RENT_CONFIRM = '/order/pages/confirm/confirm'
-export const BUY_CONFIRM = '/order/pages/confirm/confirmBuy'
 /** Pause after a picker's confirmation before the action it interrupted carries on. */
 export const SPEC_CONTINUE_MS = 300
 /** Pause after a successful identity check before the hand-over is tried again. */
@@ -122,8 +122,8 @@ export interface HandOver {
   choice: DetailChoice
 }
 
-export function rentConfirmRoute({ productId, voucherId, record, choice }: HandOver): string {
-  return buildRoute(RENT_CONFIRM, {
+export function rentConfirmRoute({ productId, voucherId, record, choice }: HandOver): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.confirm, {
     productGoodsId: choice.productGoodId,
     productId,
     productNumber: choice.count,
@@ -137,8 +137,8 @@ export function rentConfirmRoute({ productId, voucherId, record, choice }: HandO
   })
 }
 
-export function buyConfirmRoute({ productId, record, choice }: HandOver): string {
-  return buildRoute(BUY_CONFIRM, {
+export function buyConfirmRoute({ productId, record, choice }: HandOver): RouteUrl<PageRoute> {
+  return buildRoute(ROUTES.confirmBuy, {
     productGoodsId: choice.productGoodId,
     productId,
     productNumber: choice.count,
@@ -286,9 +286,7 @@ export function useProductDetails() {
 
   function skipToMoreList() {
     reportEvent('onClickProductDetailToMoreList')
-    uni.navigateTo({
-      url: buildRoute('/order/pages/goodListNew/goodListNew', { params: `productCateId=${text(productInfo.value.productCateId)};title=更多` }),
-    })
+    void openPage(buildRoute(ROUTES.goodListNew, { params: `productCateId=${text(productInfo.value.productCateId)};title=更多` }))
   }
 
   // ---- choice and hand-over ----
@@ -311,7 +309,7 @@ export function useProductDetails() {
       $EventBus.emit('realNamePop')
       return
     }
-    uni.navigateTo({ url })
+    void openPage(url)
   }
 
   function onClickDoBuy() {
@@ -323,7 +321,7 @@ export function useProductDetails() {
       autoLoginByAuthMobile(1)
       return
     }
-    uni.navigateTo({ url: buyConfirmRoute(handOver()) })
+    void openPage(buyConfirmRoute(handOver()))
   }
 
   /** The rent picker's hand-back. */

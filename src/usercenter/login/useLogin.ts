@@ -4,9 +4,10 @@ import { autoLoginByToken, getYzCode, loginBySmsCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
 import { buildRoute } from '@/utils/route'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const SMS_TYPE = 'webchatMemberBingMobileCode'
-const AGREEMENT_PAGE = '/comment/pages/privacy/private_privacy'
 
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
@@ -69,7 +70,7 @@ export function useLogin() {
   }
 
   function openAgreement(type: 1 | 2) {
-    uni.navigateTo({ url: buildRoute(AGREEMENT_PAGE, { title: '协议', type }) })
+    void openPage(buildRoute(ROUTES.privatePrivacy, { title: '协议', type }))
   }
 
   function unload() {

@@ -4,6 +4,7 @@ import { sellerFollow } from '@/api'
 import type { SellerVo } from '@/api/types'
 import { isRecord } from '@/component/productDetail/sameId'
 import { sellerRoute } from '@/component/productDetail/coupons'
+import { openPage } from '@/utils/navigate'
 
 export function useMyFollow() {
   const list = ref<SellerVo[]>([])
@@ -21,7 +22,7 @@ export function useMyFollow() {
   }
 
   function skipSeller(row: SellerVo) {
-    uni.navigateTo({ url: sellerRoute(row.sellerId, row.sellerName) })
+    void openPage(sellerRoute(row.sellerId, row.sellerName))
   }
 
   return { list, finished, load, skipSeller }

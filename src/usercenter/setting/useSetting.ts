@@ -5,10 +5,10 @@ import { $EventBus } from '@/utils/eventBus'
 import { logout as emptyToken } from '@/utils/login'
 import { buildRoute } from '@/utils/route'
 import { hasLogin } from '@/utils/screen'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const HIDE_REC_ARTICLE = 'hideRecArticle'
-export const DOCUMENT_PAGE = '/comment/pages/privacy/private_privacy'
-export const AGREEMENT_PAGE = '/comment/pages/privacy/privacy'
 
 export interface SettingRow {
   /** 1 an arrow (or the version text), 2 a switch. */
@@ -74,13 +74,13 @@ export function useSetting() {
     if (!r) return
     switch (r.row) {
       case 0:
-        uni.navigateTo({ url: buildRoute(DOCUMENT_PAGE, { title: '用户注册协议', type: 2 }) })
+        void openPage(buildRoute(ROUTES.privatePrivacy, { title: '用户注册协议', type: 2 }))
         break
       case 1:
-        uni.navigateTo({ url: buildRoute(DOCUMENT_PAGE, { title: '用户隐私协议', type: 1 }) })
+        void openPage(buildRoute(ROUTES.privatePrivacy, { title: '用户隐私协议', type: 1 }))
         break
       case 2:
-        uni.navigateTo({ url: buildRoute(AGREEMENT_PAGE, { title: '关于我们', type: 4 }) })
+        void openPage(buildRoute(ROUTES.privacy, { title: '关于我们', type: 4 }))
         break
       case 4:
         cancelAccount()

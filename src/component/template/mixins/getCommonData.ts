@@ -10,9 +10,10 @@ import { assetUrl } from '@/utils/assets'
 import { buildRoute } from '@/utils/route'
 import { useAfterPaint } from './afterPaint'
 import { needHide as needHideSwitch } from '@/utils/switches'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const DEFAULT_HOME_BG = 'product/mobile/mini/home/component_bg.png'
-export const SEARCH_PAGE = '/generalPage/pages/search/search'
 /** How long the template waits for a first answer before it offers a reload instead of an empty screen. */
 export const LOAD_PATIENCE_MS = 10000
 
@@ -188,12 +189,12 @@ export function useCommonData() {
   watch(loadState, (state) => state !== 'loading' && loadUnshownAfterPaint())
 
   function skipToSearch() {
-    uni.navigateTo({ url: buildRoute(SEARCH_PAGE) })
+    void openPage(buildRoute(ROUTES.search))
   }
 
   function skipToList(floor: FloorVo | null | undefined) {
     if (!floor || typeof floor !== 'object') return
-    uni.navigateTo({ url: floorGoodsRoute(floor, true) })
+    void openPage(floorGoodsRoute(floor, true))
   }
 
   // asked for as the template is created rather than once it is drawn: the answers are the slow part

@@ -9,6 +9,8 @@ import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery } from '@/utils/route'
 import { countsFreight, firstTermAmount, firstTermExplanation, isFlag, leaseDates, money2, num, text, unitText } from './confirmMath'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 /** The rental's query, as the product page hands it over. */
 export const QUERY_KEYS = [
@@ -24,10 +26,6 @@ export const QUERY_KEYS = [
   'voucher_id',
 ] as const
 export type ConfirmQuery = Record<(typeof QUERY_KEYS)[number], string>
-
-export const RESULT_PAGE = '/order/pages/result/result'
-export const UPLOAD_ID_PAGE = '/usercenter/uploadInfo/uploadInfo'
-export const ADDRESS_LIST_PAGE = '/usercenter/address/addressList/addressList'
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -90,7 +88,7 @@ export function useAddressChoice(address: Ref<MemberAddressVo | null>) {
 }
 
 export function openAddressList(): void {
-  uni.navigateTo({ url: buildRoute(ADDRESS_LIST_PAGE, { type: 1 }) })
+  void openPage(buildRoute(ROUTES.addressList, { type: 1 }))
 }
 
 /** `orderPreview` on the bus asks once for the preview again, heard from `show` on. */

@@ -19,29 +19,13 @@ import { requestAlipay } from '@/platform/payment'
 import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute } from '@/utils/route'
+import { buildRoute, type RouteUrl } from '@/utils/route'
 import { EMAIL, isFlag, money2, num, payNowAmount, text } from './confirmMath'
 import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
-import {
-  QUERY_KEYS,
-  RESULT_PAGE,
-  UPLOAD_ID_PAGE,
-  addressReady,
-  isRecord,
-  openAddressList,
-  placeOrderId,
-  previewAddress,
-  toast,
-  unset,
-  useAddressChoice,
-  usePreviewAgain,
-  usePreviewAnswer,
-  useConfirmQuery,
-  useRentPreview,
-  useTapLock,
-} from './confirmShared'
+import { QUERY_KEYS, addressReady, isRecord, openAddressList, placeOrderId, previewAddress, toast, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview, useTapLock } from './confirmShared'
+import { ROUTES, type PageRoute } from '@/config/routes'
+import { openPage, replacePage } from '@/utils/navigate'
 
-export const AGREEMENT_PAGE = '/comment/pages/privacy/privacy'
 const FROZEN_REMARK = 'PRE_AUTH_FREEZE'
 
 export function useConfirm() {
@@ -156,7 +140,7 @@ export function useConfirm() {
 
   // ---- taps of the screen ----
   function openAgreement(): void {
-    uni.navigateTo({ url: buildRoute(AGREEMENT_PAGE, { title: '协议', type: 3 }) })
+    void openPage(buildRoute(ROUTES.privacy, { title: '协议', type: 3 }))
   }
 
   function togglePrivacy(): void {
@@ -222,8 +206,8 @@ export function useConfirm() {
   }
 
   // ---- the roads ----
-  function resultRoute(extra: Record<string, number>): string {
-    return buildRoute(RESULT_PAGE, {
+  function resultRoute(extra: Record<string, number>): RouteUrl<PageRoute> {
+    return buildRoute(ROUTES.result, {
       ...extra,
       orderId: orderId.value,
       productId: query.productId,
@@ -233,11 +217,11 @@ export function useConfirm() {
   }
 
   function toResult(extra: Record<string, number>): void {
-    uni.redirectTo({ url: resultRoute(extra) })
+    void replacePage(resultRoute(extra))
   }
 
   function openUploadId(): void {
-    uni.navigateTo({ url: buildRoute(UPLOAD_ID_PAGE) })
+    void openPage(buildRoute(ROUTES.uploadInfo))
   }
 
   async function pay(): Promise<void> {

@@ -8,20 +8,9 @@ import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute } from '@/utils/route'
 import { num, round2, text } from './confirmMath'
-import {
-  RESULT_PAGE,
-  addressReady,
-  isRecord,
-  normTextOf,
-  openAddressList,
-  placeOrderId,
-  previewAddress,
-  unset,
-  useAddressChoice,
-  useConfirmQuery,
-  usePreviewAnswer,
-  useTapLock,
-} from './confirmShared'
+import { addressReady, isRecord, normTextOf, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, useConfirmQuery, usePreviewAnswer, useTapLock } from './confirmShared'
+import { ROUTES } from '@/config/routes'
+import { replacePage } from '@/utils/navigate'
 
 export const BUY_QUERY_KEYS = ['productGoodsId', 'productId', 'productNumber', 'excuteId', 'sellerId', 'term', 'cateId'] as const
 export type ConfirmBuyQuery = Record<(typeof BUY_QUERY_KEYS)[number], string>
@@ -189,7 +178,7 @@ export function useConfirmBuy() {
   }
 
   function toResult(state: 1 | 2): void {
-    uni.redirectTo({ url: buildRoute(RESULT_PAGE, { state, isPay: 1, isForPay: 1, orderId: orderId.value }) })
+    void replacePage(buildRoute(ROUTES.result, { state, isPay: 1, isForPay: 1, orderId: orderId.value }))
   }
 
   async function payForOrder(): Promise<void> {

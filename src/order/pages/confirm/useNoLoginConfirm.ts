@@ -11,18 +11,10 @@ import { autoLoginByAuthMobile } from '@/utils/login'
 import { buildRoute } from '@/utils/route'
 import { hasIdentify, hasLogin } from '@/utils/screen'
 import { isFlag, money2, num, text } from './confirmMath'
-import {
-  QUERY_KEYS,
-  UPLOAD_ID_PAGE,
-  isRecord,
-  useAddressChoice,
-  useConfirmQuery,
-  usePreviewAgain,
-  usePreviewAnswer,
-  useRentPreview,
-} from './confirmShared'
+import { QUERY_KEYS, isRecord, useAddressChoice, useConfirmQuery, usePreviewAgain, usePreviewAnswer, useRentPreview } from './confirmShared'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
-export const RENT_CONFIRM_PAGE = '/order/pages/confirm/confirm'
 /** The pause after a successful real-name check before the hand-over goes on. */
 export const IDENTIFY_CONTINUE_MS = 800
 
@@ -116,7 +108,7 @@ export function useNoLoginConfirm() {
       $EventBus.emit('realNamePop')
       return
     }
-    uni.navigateTo({ url: buildRoute(RENT_CONFIRM_PAGE, handOverQuery()) })
+    void openPage(buildRoute(ROUTES.confirm, handOverQuery()))
   }
 
   /** "确认下单". */
@@ -124,7 +116,7 @@ export function useNoLoginConfirm() {
     if (!hasPreview.value) return
     if (!hasLogin()) return autoLoginByAuthMobile(1)
     if (isFlag(previewOrder.value.hasIdCard, 1)) {
-      uni.navigateTo({ url: buildRoute(UPLOAD_ID_PAGE) })
+      void openPage(buildRoute(ROUTES.uploadInfo))
       return
     }
     handOver()

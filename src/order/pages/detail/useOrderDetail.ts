@@ -14,6 +14,8 @@ import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery } from '@/utils/route'
 import { cdnUrl, hasLogin } from '@/utils/screen'
 import { hasLogicsMoney } from './detailRows'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export type DetailKind = 'detail' | 'detailBuy'
 
@@ -170,7 +172,7 @@ export function useOrderDetail(kind: DetailKind) {
     }
     const doc = isRecord(res.data) ? res.data : {}
     if (textOf(doc.showContent)) {
-      uni.navigateTo({ url: buildRoute('/comment/pages/privacy/privacy', { title: '协议', type: 2, orderId: orderId.value }) })
+      void openPage(buildRoute(ROUTES.privacy, { title: '协议', type: 2, orderId: orderId.value }))
       return
     }
     const contract = textOf(doc.contractUrl)
@@ -194,7 +196,7 @@ export function useOrderDetail(kind: DetailKind) {
   }
 
   function uploadIDCard() {
-    uni.navigateTo({ url: '/usercenter/uploadInfo/uploadInfo' })
+    void openPage(buildRoute(ROUTES.uploadInfo))
   }
 
   const logicsMoney = computed(() => hasLogicsMoney(previewOrder.value))

@@ -6,7 +6,9 @@ import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
 import { ORDER_DELETED, useOrderOperations } from '@/order/useOrderOperations'
 import { $EventBus } from '@/utils/eventBus'
-import { readQuery } from '@/utils/route'
+import { buildRoute, readQuery  } from '@/utils/route'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const PAGE_SIZE = 10
 /** The count-down stands still while the member scrolls and resumes this long after the last scroll. */
@@ -195,7 +197,7 @@ export function useOrderList() {
   }
 
   function uploadIDCard() {
-    uni.navigateTo({ url: '/usercenter/uploadInfo/uploadInfo' })
+    void openPage(buildRoute(ROUTES.uploadInfo))
   }
 
   return {

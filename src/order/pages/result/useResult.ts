@@ -2,9 +2,8 @@
 import { ref } from 'vue'
 import { payResult, zeroOrderResult } from '@/api'
 import { buildRoute, readQuery } from '@/utils/route'
-
-export const DETAIL_PAGE = '/order/pages/detail/detail'
-export const DETAIL_BUY_PAGE = '/order/pages/detail/detailBuy'
+import { ROUTES } from '@/config/routes'
+import { replacePage } from '@/utils/navigate'
 
 export interface ResultInfo {
   productName?: unknown
@@ -74,8 +73,8 @@ export function useResult() {
   }
 
   function viewOrder(): void {
-    const path = is(isForPay.value, 1) ? DETAIL_BUY_PAGE : DETAIL_PAGE
-    uni.redirectTo({ url: buildRoute(path, { orderId: orderId.value }) })
+    const path = is(isForPay.value, 1) ? ROUTES.orderDetailBuy : ROUTES.orderDetail
+    void replacePage(buildRoute(path, { orderId: orderId.value }))
   }
 
   function callSeller(): void {

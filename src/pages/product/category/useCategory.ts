@@ -5,10 +5,10 @@ import { productCategoryList } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { buildRoute } from '@/utils/route'
 import { statusBarPx } from '@/utils/screen'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 export const SEARCH_BAR_PX = 45
-export const SEARCH_PAGE = '/generalPage/pages/search/search'
-export const CATEGORY_GOODS = '/order/pages/goodListNew/goodListNew'
 
 /** One entry of the three-level tree. */
 export interface CategoryEntry {
@@ -94,11 +94,11 @@ export function useCategory() {
   function openTile(tile: CategoryEntry) {
     const id = textOf(tile.id)
     if (!id) return
-    uni.navigateTo({ url: buildRoute(CATEGORY_GOODS, { productCateId: id, title: textOf(tile.cateName) }) })
+    void openPage(buildRoute(ROUTES.goodListNew, { productCateId: id, title: textOf(tile.cateName) }))
   }
 
   function openSearch() {
-    uni.navigateTo({ url: SEARCH_PAGE })
+    void openPage(buildRoute(ROUTES.search))
   }
 
   return {

@@ -2,9 +2,10 @@
 import { ref } from 'vue'
 import { getUserAddress } from '@/api'
 import type { MemberAddressVo } from '@/api/types'
-import { ADDRESS_DETAIL } from '@/common/address/address'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery } from '@/utils/route'
+import { ROUTES } from '@/config/routes'
+import { openPage } from '@/utils/navigate'
 
 function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
@@ -37,14 +38,14 @@ export function useAddressList() {
   }
 
   function addNew() {
-    uni.navigateTo({ url: buildRoute(ADDRESS_DETAIL, { type: 1 }) })
+    void openPage(buildRoute(ROUTES.addressDetail, { type: 1 }))
   }
 
   function edit(item: MemberAddressVo) {
     const addressId = text(item.id)
     if (!addressId) return
     const query = isForSelected.value ? { type: 2, isFromSelect: 1, addressId } : { type: 2, addressId }
-    uni.navigateTo({ url: buildRoute(ADDRESS_DETAIL, query) })
+    void openPage(buildRoute(ROUTES.addressDetail, query))
   }
 
   function onClickItem(item: MemberAddressVo) {

@@ -1,0 +1,47 @@
+// The one way screens move between routes. Each helper takes an address made by `buildRoute` (or a tab's
+// path), so only routes of the table can be opened, and each resolves with whether the runtime did it.
+import { type PageRoute, type RoutePath, type TabRoute } from '@/config/routes'
+import type { RouteUrl } from '@/utils/route'
+
+type Move = (o: { url: string; success?: () => void; fail?: () => void }) => void
+
+function move(run: Move, url: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    run({ url, success: () => resolve(true), fail: () => resolve(false) })
+  })
+}
+
+/** Pushes a page on the stack. */
+export function openPage(url: RouteUrl<PageRoute>): Promise<boolean> {
+  return move(uni.navigateTo, url)
+}
+
+/** Replaces the top page. */
+export function replacePage(url: RouteUrl<PageRoute>): Promise<boolean> {
+  return move(uni.redirectTo, url)
+}
+
+/** Closes every page and opens `url`. */
+export function relaunch(url: RouteUrl<RoutePath>): Promise<boolean> {
+  return move(uni.reLaunch, url)
+}
+
+/** Shows a tab page (tab pages take no query). */
+export function switchToTab(path: TabRoute): Promise<boolean> {
+  return move(uni.switchTab, path)
+}
+
+/** A page lies below the top one, so going back stays in the app. */
+export function hasPageBelow(): boolean {
+  return typeof getCurrentPages === 'function' && getCurrentPages().length > 1
+}
+
+/**
+ * Goes back one page when one lies below; otherwise stays (on H5 a back with nothing below reloads the
+ * same address, which on a failing page loops for ever). Returns whether it went.
+ */
+export function goBack(): boolean {
+  if (!hasPageBelow()) return false
+  uni.navigateBack({ delta: 1 })
+  return true
+}
