@@ -63,6 +63,8 @@ export const data_val: Readonly<Record<string, CodeTable>> = Object.freeze({
     ['1', 'DAY', '天', 99],
     ['2', 'MONTH', '月', 98],
     ['3', 'YEAR', '年', 97],
+    // the order pages also meet plans whose unit is the back end's default
+    ['10', 'DEFAULT', '默认值', 96],
   ]),
   pageSize: {},
   floorType: {},

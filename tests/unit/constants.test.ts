@@ -14,6 +14,7 @@ describe('code-master dictionary', () => {
 
   it.each([
     ['expiresUnit', 2, '月'],
+    ['expiresUnit', '10', '默认值'],
     ['expiresShowUnit', '2', '个月'],
     ['expiresType', 4, '灵活租期'],
     ['deliveryMethod', 203, '顺丰到付'],
