@@ -39,11 +39,29 @@ function consentLinks(env: Record<string, string>): Plugin {
   }
 }
 
+// The H5 runtime's styles name pictures on the vendor's CDN (a page-head shadow, preloaded 3 s after start).
+// The app must reach no host but its configured origins, and no screen of ours shows that shadow.
+const VENDOR_PICTURE = /url\((['"]?)https?:\/\/[^)'"]*\.dcloud\.net\.cn\/[^)'"]*\1\)/g
+
+function noVendorPictures(): Plugin {
+  return {
+    name: 'lumiqo-no-vendor-pictures',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = file.source.replace(VENDOR_PICTURE, 'none')
+        }
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
   checkSettings(env)
   return {
-    plugins: [uni(), consentLinks(env)],
+    plugins: [uni(), consentLinks(env), noVendorPictures()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
   }

@@ -22,6 +22,22 @@ test.describe('app shell', () => {
     }
   })
 
+  test('asks no host but its own origins for anything, on any tab', async ({ page, sandbox: _ }) => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.protocol.startsWith('http') && u.hostname !== '127.0.0.1') outside.push(r.url())
+    })
+    await page.goto('/')
+    for (const text of ['分类', '热租', '我的', '首页']) {
+      await page.locator('.uni-tabbar__item', { hasText: text }).click()
+      await page.waitForTimeout(300)
+    }
+    // the runtime preloads a shadow picture 3 s after start
+    await page.waitForTimeout(3500)
+    expect(outside).toEqual([])
+  })
+
   test('opens a pushed route by path with its bar title', async ({ page, sandbox: _ }) => {
     await openRoute(page, 'generalPage/pages/transfer/transfer', { from: 'e2e' })
     await expect(page.locator('.uni-page-head__title')).toHaveText('跳转中')
