@@ -3,18 +3,12 @@
 // page is on its way the bottom asks for nothing more; and the answer of a request that a newer start has
 // overtaken (a pull-down, a tab or month change) is dropped.
 import { ref, type Ref } from 'vue'
-import { CODE_OK } from '@/api/types'
+import { CODE_OK, type Outcome } from '@/api/types'
 import { msgOf } from '@/utils/answer'
 
-/** What the list needs of a request's outcome: answered or not, and the envelope when answered. */
-interface Reply {
-  ok: boolean
-  code?: number
-  msg?: string
-}
-type Answered<A> = A & { ok: true }
+type Answered<A extends Outcome> = Extract<A, { ok: true }>
 
-export interface PagedListOptions<T, A extends Reply> {
+export interface PagedListOptions<T, A extends Outcome = Outcome> {
   /** The request of page `page` (from 1), or null when the list has nothing to ask for (it is then empty). */
   fetch: (page: number) => Promise<A> | null
   /** The rows of an answer with code 100000, or null when it holds no page. */
@@ -52,7 +46,7 @@ export interface PagedList<T> {
   dispose(): void
 }
 
-export function usePagedList<T, A extends Reply>(options: PagedListOptions<T, A>): PagedList<T> {
+export function usePagedList<T, A extends Outcome = Outcome>(options: PagedListOptions<T, A>): PagedList<T> {
   const size = options.pageSize ?? 10
   // deep, since screens change rows in place (a count-down line, a reloaded row)
   const items = ref([]) as Ref<T[]>

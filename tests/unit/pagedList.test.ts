@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
+import type { Outcome } from '@/api/types'
 import { usePagedList, type PagedListOptions } from '@/utils/pagedList'
 
-type Reply = { ok: true; code: number; msg?: string; data?: unknown } | { ok: false }
+type Reply = Outcome
 
 /** A back end whose answers the test hands out one by one, in any order. */
 function backEnd() {
@@ -45,7 +46,7 @@ describe('paged list', () => {
   })
 
   it.each([
-    ['ends without a result', { ok: false } as Reply, []],
+    ['ends without a result', { ok: false, kind: 'transport', message: '请求取消' } as Reply, []],
     ['is refused', { ok: true, code: 100200, msg: '系统繁忙' } as Reply, ['系统繁忙']],
     ['holds no page', { ok: true, code: 100000, data: 'x' } as Reply, []],
   ])('a page that %s changes nothing and is asked for again', async (_c, reply, toasts) => {
