@@ -3,13 +3,14 @@
 
 /** The signed-in member that may ride on any answer. */
 export interface LoginUser {
-  id?: number | string
-  nickName?: string
-  headPic?: string
-  realName?: string
-  mobile?: string
+  // the back end sends null for a field it has no value for
+  id?: number | string | null
+  nickName?: string | null
+  headPic?: string | null
+  realName?: string | null
+  mobile?: string | null
   /** 1 = identity verified (number or text). */
-  isIdentityVerify?: number | string
+  isIdentityVerify?: number | string | null
   [key: string]: unknown
 }
 

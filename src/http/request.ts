@@ -10,6 +10,7 @@ import {
   type ResponseEnvelope,
   type UploadOutcome,
 } from '@/api/types'
+import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
 
@@ -28,7 +29,7 @@ export const LOGIN_USER_KEYS = ['isIdentityVerify', 'headPic', 'nickName', 'real
 let loadingCount = 0
 
 function holdLoading(): void {
-  if (loadingCount++ === 0) uni.showLoading({ title: '' })
+  if (loadingCount++ === 0) void uni.showLoading({ title: '' })
 }
 
 function releaseLoading(): void {
@@ -69,16 +70,12 @@ export function requestHeaders(options?: RequestOptions): Record<string, string>
     areaCode: '',
     sellerId: '',
     deviceToken: '',
-    openScene: String(globalData.openScene ?? ''),
+    openScene: globalData.openScene,
     v: '2022.07.14',
-    recommendId: String(globalData.recommendMobile ?? ''),
-    extChannelCode: String(globalData.extChannelCode ?? ''),
+    recommendId: globalData.recommendMobile,
+    extChannelCode: globalData.extChannelCode,
     appId: getAppId(),
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function failText(v: unknown, fallback: string): string {
@@ -94,7 +91,7 @@ function keepLoginUser(user: LoginUser): void {
 
 function failure(kind: FailureKind, message: string, status?: number): RequestFailure {
   // the member hears about every failure here, so no caller has to
-  uni.showToast({ title: message, icon: 'none' })
+  void uni.showToast({ title: message, icon: 'none' })
   return status === undefined ? { ok: false, kind, message } : { ok: false, kind, status, message }
 }
 
@@ -213,7 +210,7 @@ export function uploadImageRe(filePath = '', folder?: string): Promise<UploadOut
           resolve(failure('http', '上传失败', res.statusCode))
           return
         }
-        uni.showToast({ title: '上传成功' })
+        void uni.showToast({ title: '上传成功' })
         resolve({ ok: true, statusCode: 200, data: `/${key}` })
       },
       fail: () => {

@@ -1,5 +1,6 @@
 // What the application object does at launch and on every return to the foreground.
 import { version } from '@/config/constants'
+import { record, text } from './answer'
 import { globalData } from './appRecord'
 import { autoLogin } from './login'
 
@@ -17,8 +18,8 @@ export function clearCache(): void {
 }
 
 function sceneOf(options: unknown): string {
-  const scene = typeof options === 'object' && options !== null ? (options as LaunchOptions).scene : undefined
-  return scene === undefined || scene === null ? '' : String(scene)
+  // the platform's launch options are outside input like any answer
+  return text(record(options).scene)
 }
 
 function px(v: unknown, fallback: number): number {

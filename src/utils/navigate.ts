@@ -3,32 +3,33 @@
 import { type PageRoute, type RoutePath, type TabRoute } from '@/config/routes'
 import type { RouteUrl } from '@/utils/route'
 
-type Move = (o: { url: string; success?: () => void; fail?: () => void }) => void
+type Done = { success: () => void; fail: () => void }
 
-function move(run: Move, url: string): Promise<boolean> {
+// with callbacks the runtime hands back no promise, so a refused move cannot surface as an unhandled rejection
+function move(run: (done: Done) => void): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    run({ url, success: () => resolve(true), fail: () => resolve(false) })
+    run({ success: () => resolve(true), fail: () => resolve(false) })
   })
 }
 
 /** Pushes a page on the stack. */
 export function openPage(url: RouteUrl<PageRoute>): Promise<boolean> {
-  return move(uni.navigateTo, url)
+  return move((done) => uni.navigateTo({ url, ...done }))
 }
 
 /** Replaces the top page. */
 export function replacePage(url: RouteUrl<PageRoute>): Promise<boolean> {
-  return move(uni.redirectTo, url)
+  return move((done) => uni.redirectTo({ url, ...done }))
 }
 
 /** Closes every page and opens `url`. */
 export function relaunch(url: RouteUrl<RoutePath>): Promise<boolean> {
-  return move(uni.reLaunch, url)
+  return move((done) => uni.reLaunch({ url, ...done }))
 }
 
 /** Shows a tab page (tab pages take no query). */
 export function switchToTab(path: TabRoute): Promise<boolean> {
-  return move(uni.switchTab, path)
+  return move((done) => uni.switchTab({ url: path, ...done }))
 }
 
 /** A page lies below the top one, so going back stays in the app. */
@@ -42,6 +43,6 @@ export function hasPageBelow(): boolean {
  */
 export function goBack(): boolean {
   if (!hasPageBelow()) return false
-  uni.navigateBack({ delta: 1 })
+  uni.navigateBack({ delta: 1, fail: () => {} })
   return true
 }

@@ -92,7 +92,7 @@ export function usePagedList<T, A extends Outcome = Outcome>(options: PagedListO
   function readPage(answer: Answered<A>, target: number): T[] | null {
     if (answer.code !== CODE_OK) {
       const msg = msgOf(answer)
-      if (options.refused !== 'quiet' && msg) uni.showToast({ title: msg, icon: 'none' })
+      if (options.refused !== 'quiet' && msg) void uni.showToast({ title: msg, icon: 'none' })
       return null
     }
     return options.rows(answer, target)

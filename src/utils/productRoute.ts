@@ -14,7 +14,7 @@ function idText(id: unknown): string {
 export function productIdsRoute(id: unknown): RouteUrl<PageRoute> | null {
   const text = idText(id)
   if (!text) return null
-  return buildRoute(ROUTES.productDetails, { ids: `${text};${globalData.extChannelCode ?? ''};${globalData.recommendMobile ?? ''}` })
+  return buildRoute(ROUTES.productDetails, { ids: `${text};${globalData.extChannelCode};${globalData.recommendMobile}` })
 }
 
 /** "…?productId=" + id, or null for an empty id. */

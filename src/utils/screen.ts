@@ -43,7 +43,7 @@ export function hasIdentify(): boolean {
 /** The status-bar height in px from the system information; 0 when it reports none. */
 export function statusBarPx(): number {
   try {
-    const h = Number(uni.getSystemInfoSync()?.statusBarHeight)
+    const h = Number(uni.getSystemInfoSync().statusBarHeight)
     return Number.isFinite(h) && h > 0 ? h : 0
   } catch {
     return 0

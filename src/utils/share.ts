@@ -9,6 +9,6 @@ function storedText(key: string): string {
 
 /** Web-mall product page with ids = product ; channel ; sharing member. */
 export function getH5ProductUrl(productId: number | string | null | undefined): string {
-  const ids = [productId ?? '', globalData.extChannelCode ?? '', storedText('id')].join(';')
+  const ids = [productId ?? '', globalData.extChannelCode, storedText('id')].join(';')
   return `${WEB_MALL_ORIGIN}/#/pages/productDetails/productDetails?ids=${ids}`
 }
