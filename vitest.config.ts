@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
+import type { CompilerOptions } from 'vue/compiler-sfc'
 
 // uni's built-in elements render as plain custom elements in unit tests.
 const uniTags = new Set([
@@ -10,8 +11,19 @@ const uniTags = new Set([
   'radio', 'radio-group', 'label', 'form', 'web-view', 'movable-area', 'movable-view', 'cover-view', 'icon', 'progress',
 ])
 
+// As uni's compiler does on H5: a `tap` listener on a component listens for `click`, so a component that
+// emits `tap` is never heard. (Elements keep `tap` here: the tests trigger it on them.)
+type NodeTransform = NonNullable<CompilerOptions['nodeTransforms']>[number]
+// the compiler's node kinds: element 1 (of kind component 1), directive 7, simple expression 4
+const componentTapToClick: NodeTransform = (node) => {
+  if (node.type !== 1 || node.tagType !== 1) return
+  for (const prop of node.props) {
+    if (prop.type === 7 && prop.name === 'on' && prop.arg?.type === 4 && prop.arg.isStatic && prop.arg.content === 'tap') prop.arg.content = 'click'
+  }
+}
+
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => uniTags.has(tag) } } })],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => uniTags.has(tag), nodeTransforms: [componentTapToClick] } } })],
   resolve: {
     alias: {
       '@dcloudio/uni-app': fileURLToPath(new URL('./tests/unit/uniAppShim.ts', import.meta.url)),

@@ -6,7 +6,8 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { CODE_BAD_REQUEST, CODE_ERROR, dispatch, fail, type Envelope } from './registry'
 import { createState, memberByToken, type State } from './state'
-import { assetsDir, contentTypeOf, imagesDir, placeholderHtml, placeholderPng, seededFile } from './files'
+import { assetsDir, contentTypeOf, imagesDir, placeholderHtml, placeholderPng, seededFile, solidPng } from './files'
+import { drawnPictures } from './seed/campaign'
 import { smsCode } from './ops/member'
 import './ops/index'
 
@@ -259,6 +260,8 @@ export function createSandbox(): express.Express {
       if (rel === null) return void res.status(400).end()
       const seeded = (base === '/assets/' && (await seededFile(assetsDir, rel))) || (await seededFile(imagesDir, rel))
       if (seeded) return sendSeeded(res, rel, seeded)
+      const drawn = drawnPictures[`${base}${rel}`]
+      if (drawn) return void res.type('image/png').send(solidPng(drawn.width, drawn.height, drawn.rgb))
       sendPlaceholder(res, rel)
     })
   }

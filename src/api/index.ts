@@ -2,6 +2,7 @@
 // Each operation posts its body unchanged to its fixed path with its two fixed flags.
 import { request, uploadImageRe, type RequestOptions } from '@/http/request'
 import type {
+  ActivityPageVo,
   AdVo,
   AnyRecord,
   CouponVo,
@@ -324,7 +325,7 @@ export const getFloorList = op<FloorListBody, AnyRecord[]>('getFloorList', '/api
 export const getFloorDetails = op<FloorDetailsBody, PageData<ProductEntry>>('getFloorDetails', '/api/system/mobile/index/floor-info-list')
 export const getFollowGif = op<KeyWordBody, AdVo[]>('getFollowGif', '/api/system/front/ad/list', NO_REDIRECT)
 export const getHotTopicList = op<PanelBody, PanelVo[]>('getHotTopicList', '/api/item/front/panel/show')
-export const getActivity = op<ActivityBody, AnyRecord>('getActivity', '/api/item/front/activity/page/deploy')
+export const getActivity = op<ActivityBody, ActivityPageVo>('getActivity', '/api/item/front/activity/page/deploy')
 export const goodsHotNameList = op<NoFields, AnyRecord>('goodsHotNameList', '/api/ucenter/front/search/his-and-hot/detail')
 
 // Categories, search and product lists

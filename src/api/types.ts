@@ -315,6 +315,34 @@ export interface FloorVo {
   [key: string]: unknown
 }
 
+/** The look of a campaign page: background picture, its height in layout units (750 = screen width), bar colour. */
+export interface ActivityBgInfo {
+  bgImg?: string
+  height?: number | string
+  navColor?: string
+  title?: string
+  [key: string]: unknown
+}
+
+/** A tap area of a campaign page, placed in layout units: 0 = in-app link, 1 = coupon to claim. */
+export interface ActivityWidgetVo {
+  type?: number | string
+  x?: number | string
+  y?: number | string
+  width?: number | string
+  height?: number | string
+  /** The link (type 0) or the coupon id (type 1). */
+  skipInfo?: string
+  [key: string]: unknown
+}
+
+/** The configuration of a campaign page (the field name is the back end's). */
+export interface ActivityPageVo {
+  bgInfo?: ActivityBgInfo | null
+  wigdetList?: ActivityWidgetVo[]
+  [key: string]: unknown
+}
+
 /** The payment string answers of the pay operations. */
 export interface PayRequestData {
   aliAppPayParams?: string

@@ -212,13 +212,14 @@ describe('address list', () => {
     ['selection mode, edit mark', { type: '1' }, '.address-row__edit', '/usercenter/address/addressDetail/addressDetail?type=2&isFromSelect=1&addressId=8'],
     ['upkeep mode, edit mark', {}, '.address-row__edit', '/usercenter/address/addressDetail/addressDetail?type=2&addressId=8'],
     ['upkeep mode, row', {}, '.address-row__lines', '/usercenter/address/addressDetail/addressDetail?type=2&addressId=8'],
-    ['新增地址', {}, '.address-list__add', '/usercenter/address/addressDetail/addressDetail?type=1'],
-  ])('%s opens the detail page', async (_case, query, selector, url) => {
+    // a button component: its tap listener hears clicks, as on H5
+    ['新增地址', {}, '.address-list__add', '/usercenter/address/addressDetail/addressDetail?type=1', 'click'],
+  ])('%s opens the detail page', async (_case, query, selector, url, event = 'tap') => {
     fakeUni().respondEnvelope(LIST, { data: { list: [other] } })
     const heard = vi.fn()
     $EventBus.on('onSelecteAddress', heard)
     const p = await mountPage(AddressList, query)
-    await p.wrapper.find(selector).trigger('tap')
+    await p.wrapper.find(selector).trigger(event)
     $EventBus.off('onSelecteAddress', heard)
     expect(heard).not.toHaveBeenCalled()
     expect(fakeUni().nav).toEqual([{ kind: 'navigateTo', url }])

@@ -56,6 +56,9 @@ export function createFakeUni() {
   const toasts: { title: string; icon?: string; duration?: number }[] = []
   const modals: { title?: string; content?: string; showCancel?: boolean }[] = []
   const nav: NavEntry[] = []
+  /** Navigation-bar colours and titles set, in order. */
+  const bars: { frontColor: string; backgroundColor: string }[] = []
+  const titles: string[] = []
   const loading = { shown: 0, hidden: 0, visible: false }
   const pages: FakePage[] = [{ route: 'pages/home/home', options: {} }]
   /** What the next modal answers: confirm (true) or cancel (false). */
@@ -192,8 +195,19 @@ export function createFakeUni() {
       finish(o, true, {})
     },
     pageScrollTo: () => {},
-    setNavigationBarTitle: () => {},
-    setNavigationBarColor: () => {},
+    setNavigationBarTitle: (o: { title: string; success?: Cb; fail?: Cb; complete?: Cb }) => {
+      if (typeof o.title !== 'string') return finish(o, false, { errMsg: 'setNavigationBarTitle:fail title is required' })
+      titles.push(o.title)
+      finish(o, true, {})
+    },
+    // as the runtime: the text colour may only be white or black, both colours are required
+    setNavigationBarColor: (o: { frontColor: string; backgroundColor: string; success?: Cb; fail?: Cb; complete?: Cb }) => {
+      if (!['#ffffff', '#000000'].includes(o.frontColor) || typeof o.backgroundColor !== 'string') {
+        return finish(o, false, { errMsg: `setNavigationBarColor:fail invalid frontColor "${o.frontColor}"` })
+      }
+      bars.push({ frontColor: o.frontColor, backgroundColor: o.backgroundColor })
+      finish(o, true, {})
+    },
     stopPullDownRefresh: () => {},
     startPullDownRefresh: () => {},
 
@@ -254,6 +268,8 @@ export function createFakeUni() {
     toasts,
     modals,
     nav,
+    bars,
+    titles,
     loading,
     pages,
     actionSheets,

@@ -294,7 +294,7 @@ describe('licence page', () => {
     vi.advanceTimersByTime(FIRST_CODE_MS)
     await flush()
     await wrapper.find('[data-test="code-input"]').setValue('ab')
-    await wrapper.find('[data-test="check"]').trigger('tap')
+    await wrapper.find('[data-test="check"]').trigger('click')
     await flush()
     expect(wrapper.find('[data-test="check"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="licence"]').attributes('src')).toContain('/lic/7.png')

@@ -1,0 +1,13 @@
+// The configured activity pages (three routes, one behaviour): the board of the activity named by `acId`.
+import { useActivityBoard } from '@/component/activity/activityBoard'
+import { readQuery } from '@/utils/route'
+
+export function useActivity() {
+  const board = useActivityBoard()
+
+  function load(options?: Record<string, unknown>) {
+    void board.fetch(readQuery(options).acId ?? '')
+  }
+
+  return { ...board, load }
+}

@@ -1,0 +1,67 @@
+// The two product landing pages: fixed artwork around the goods of one panel, each row leading to its
+// product page and a footer button back to the home tab. The bar colour is set again on every show.
+import { computed, ref, type Ref } from 'vue'
+import { getHotTopicList } from '@/api'
+import type { ResProductVo } from '@/api/types'
+import { setBarColor } from '@/component/activity/activityBoard'
+import { openProductByIds } from '@/utils/productRoute'
+import { styledWH200 } from '@/utils/screen'
+import { panelsOf, productsOf, textOf, topicsOf, type HotLoadState } from './hotPanels'
+
+export const LANDING_PANEL = 'landingpage-product2'
+export const LANDING_COLOR = '#0A1024'
+export const HOME_TAB = '/pages/home/home'
+
+export interface LandingRow {
+  picture: string
+  name1: string
+  name2: string
+}
+
+export function useLanding() {
+  const productList: Ref<ResProductVo[]> = ref([])
+  const loadState = ref<HotLoadState>('idle')
+  let alive = true
+
+  const rows = computed<LandingRow[]>(() =>
+    productList.value.map((p) => ({ picture: styledWH200(textOf(p.masterImg)), name1: textOf(p.name1), name2: textOf(p.name2) })),
+  )
+  /** After the answer: the goods, or the empty state (with a reload when the load failed). */
+  const view = computed(() => (productList.value.length ? 'goods' : loadState.value === 'failed' ? 'failed' : loadState.value === 'ready' ? 'empty' : 'loading'))
+
+  async function loadHotData() {
+    if (loadState.value === 'loading') return
+    loadState.value = 'loading'
+    // one key, sent as text
+    const answer = await getHotTopicList({ keyWords: LANDING_PANEL })
+    if (!alive) return
+    const panels = answer.ok ? panelsOf(answer) : null
+    if (!panels) {
+      loadState.value = 'failed'
+      return
+    }
+    for (const panel of panels) {
+      const topics = topicsOf(panel)
+      if (textOf(panel.cateKey) === LANDING_PANEL && topics.length) productList.value = productsOf(topics[0])
+    }
+    loadState.value = 'ready'
+  }
+
+  function show() {
+    setBarColor(LANDING_COLOR)
+  }
+
+  function skipDetail(index: number) {
+    openProductByIds(productList.value[index]?.id)
+  }
+
+  function skipToHome() {
+    uni.switchTab({ url: HOME_TAB })
+  }
+
+  function close() {
+    alive = false
+  }
+
+  return { productList, loadState, rows, view, loadHotData, show, skipDetail, skipToHome, close }
+}
