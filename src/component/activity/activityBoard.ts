@@ -5,9 +5,9 @@ import { ref, type Ref } from 'vue'
 import { getActivity, getCoupun } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { doPlatformSkip } from '@/common/schemeUtils'
-import { listOf, textOf } from '@/component/home/homeLinks'
-import { tapLock } from '@/order/afterSales'
+import { isRecord, msgOf, num, records, text } from '@/utils/answer'
 import { autoLoginByAuthMobile } from '@/utils/login'
+import { useTapLock } from '@/utils/tapLock'
 import { cdnUrl, hasLogin } from '@/utils/screen'
 
 export const AREA_LINK = 0
@@ -40,18 +40,8 @@ export type BoardView = 'loading' | 'ready' | 'failed'
 
 const emptyLook = (): BoardLook => ({ bgImg: '', height: 0, navColor: '', title: '' })
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** A number, or a number written as text ("12" is 12); anything else is 0. */
-function units(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 function areaType(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = num(v, NaN)
   return n === AREA_LINK || n === AREA_COUPON ? n : null
 }
 
@@ -60,14 +50,14 @@ export function readBoard(data: unknown): Board | null {
   if (!isRecord(data)) return null
   const bg = isRecord(data.bgInfo) ? data.bgInfo : {}
   return {
-    bgInfo: { bgImg: textOf(bg.bgImg), height: units(bg.height), navColor: textOf(bg.navColor), title: textOf(bg.title) },
-    wigdetList: listOf<Record<string, unknown>>(data.wigdetList).map((w) => ({
+    bgInfo: { bgImg: text(bg.bgImg), height: num(bg.height), navColor: text(bg.navColor), title: text(bg.title) },
+    wigdetList: records(data.wigdetList).map((w) => ({
       type: areaType(w.type),
-      x: units(w.x),
-      y: units(w.y),
-      width: units(w.width),
-      height: units(w.height),
-      skipInfo: textOf(w.skipInfo),
+      x: num(w.x),
+      y: num(w.y),
+      width: num(w.width),
+      height: num(w.height),
+      skipInfo: text(w.skipInfo),
     })),
   }
 }
@@ -99,7 +89,7 @@ export function frontColorFor(hex: string): '#000000' | '#ffffff' {
 /** Sets the bar's colour; a colour that is not a hex colour is ignored. */
 export function setBarColor(color: unknown): void {
   const hex = hexColor(color)
-  if (hex) uni.setNavigationBarColor({ frontColor: frontColorFor(hex), backgroundColor: hex })
+  if (hex) void uni.setNavigationBarColor({ frontColor: frontColorFor(hex), backgroundColor: hex })
 }
 
 /**
@@ -111,7 +101,7 @@ export function useActivityBoard(options: { inert?: boolean } = {}) {
   const wigdetList: Ref<BoardArea[]> = ref([])
   const view = ref<BoardView>('loading')
   const pageColor = ref('')
-  const claim = tapLock()
+  const claim = useTapLock()
   let activityId: string | undefined
   let alive = true
 
@@ -127,7 +117,7 @@ export function useActivityBoard(options: { inert?: boolean } = {}) {
   }
 
   /** Asks for the configuration of `id` (none is sent when it is empty); a failure leaves the empty state. */
-  async function fetch(id: string) {
+  async function fetch(id: string | undefined) {
     activityId = id || undefined
     view.value = 'loading'
     const res = await getActivity({ activityId })
@@ -138,11 +128,11 @@ export function useActivityBoard(options: { inert?: boolean } = {}) {
   }
 
   function reload() {
-    return fetch(activityId ?? '')
+    return fetch(activityId)
   }
 
   async function doGetCoupun(index: number) {
-    const area = wigdetList.value[index]
+    const area = wigdetList.value[index] as BoardArea | undefined
     if (!area) return
     // the gate opens the login page; the member taps again once signed in
     if (!hasLogin()) return autoLoginByAuthMobile()
@@ -150,14 +140,14 @@ export function useActivityBoard(options: { inert?: boolean } = {}) {
       const res = await getCoupun({ couponId: area.skipInfo })
       // a failure has had its toast from the request layer
       if (!alive || !res.ok) return
-      if (Number(res.code) === CODE_OK) uni.showToast({ title: '领取成功', icon: 'success' })
-      else uni.showToast({ title: textOf(res.msg) || '领取失败', icon: 'none' })
+      if (Number(res.code) === CODE_OK) void uni.showToast({ title: '领取成功', icon: 'success' })
+      else void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
     })
   }
 
   function onClick(index: number) {
     if (options.inert) return
-    const area = wigdetList.value[index]
+    const area = wigdetList.value[index] as BoardArea | undefined
     if (!area) return
     if (area.type === AREA_LINK) doPlatformSkip(area.skipInfo)
     else if (area.type === AREA_COUPON) void doGetCoupun(index)

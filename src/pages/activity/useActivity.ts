@@ -6,7 +6,8 @@ export function useActivity() {
   const board = useActivityBoard()
 
   function load(options?: Record<string, unknown>) {
-    void board.fetch(readQuery(options).acId ?? '')
+    // a route without `acId` asks without an id
+    void board.fetch(readQuery(options).acId)
   }
 
   return { ...board, load }

@@ -25,7 +25,7 @@ export function useKvt() {
   const board = useActivityBoard()
 
   function load() {
-    uni.setNavigationBarTitle({ title: '' })
+    void uni.setNavigationBarTitle({ title: '' })
     board.show(kvtBoard())
   }
 

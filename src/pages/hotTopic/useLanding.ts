@@ -4,13 +4,15 @@ import { computed, ref, type Ref } from 'vue'
 import { getHotTopicList } from '@/api'
 import type { ResProductVo } from '@/api/types'
 import { setBarColor } from '@/component/activity/activityBoard'
+import { ROUTES } from '@/config/routes'
+import { text } from '@/utils/answer'
+import { switchToTab } from '@/utils/navigate'
 import { openProductByIds } from '@/utils/productRoute'
 import { styledWH200 } from '@/utils/screen'
-import { panelsOf, productsOf, textOf, topicsOf, type HotLoadState } from './hotPanels'
+import { panelsOf, productsOf, topicsOf, type HotLoadState } from './hotPanels'
 
 export const LANDING_PANEL = 'landingpage-product2'
 export const LANDING_COLOR = '#0A1024'
-export const HOME_TAB = '/pages/home/home'
 
 export interface LandingRow {
   picture: string
@@ -24,7 +26,7 @@ export function useLanding() {
   let alive = true
 
   const rows = computed<LandingRow[]>(() =>
-    productList.value.map((p) => ({ picture: styledWH200(textOf(p.masterImg)), name1: textOf(p.name1), name2: textOf(p.name2) })),
+    productList.value.map((p) => ({ picture: styledWH200(text(p.masterImg)), name1: text(p.name1), name2: text(p.name2) })),
   )
   /** After the answer: the goods, or the empty state (with a reload when the load failed). */
   const view = computed(() => (productList.value.length ? 'goods' : loadState.value === 'failed' ? 'failed' : loadState.value === 'ready' ? 'empty' : 'loading'))
@@ -42,7 +44,7 @@ export function useLanding() {
     }
     for (const panel of panels) {
       const topics = topicsOf(panel)
-      if (textOf(panel.cateKey) === LANDING_PANEL && topics.length) productList.value = productsOf(topics[0])
+      if (text(panel.cateKey) === LANDING_PANEL && topics.length) productList.value = productsOf(topics[0])
     }
     loadState.value = 'ready'
   }
@@ -56,7 +58,7 @@ export function useLanding() {
   }
 
   function skipToHome() {
-    uni.switchTab({ url: HOME_TAB })
+    void switchToTab(ROUTES.home)
   }
 
   function close() {
