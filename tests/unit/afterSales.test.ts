@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
 import { installFakePayment } from './fakePayment'
+import { APP } from './fakeAppRuntime'
 import { resetLoading } from '@/http/request'
 import { useReturn } from '@/order/pages/return/useReturn'
 import { REFRESH_AFTER_PAY_MS, rowButton, rowMiddle, useOrderBill } from '@/order/pages/orderBill/useOrderBill'
@@ -153,7 +154,7 @@ describe('return page: the return', () => {
     expect([bodies(DETAIL).length, r.orderState.value]).toEqual([1, 5])
   })
 
-  it('an amount owed is paid first; the return follows the platform success without a reload in between', async () => {
+  it.runIf(APP)('an amount owed is paid first; the return follows the platform success without a reload in between', async () => {
     const r = await openReturn(order({ moneyToPay: '99.00' }, []))
     fakeUni().respondEnvelope(PAY_RETURN, { data: { aliAppPayParams: 'pay-return' } })
     await r.onClickReturn()
@@ -165,7 +166,7 @@ describe('return page: the return', () => {
     expect(bodies(DETAIL)).toHaveLength(2)
   })
 
-  it.each([
+  it.runIf(APP).each([
     ['a cancelled payment', () => pay.next('fail'), { data: { aliAppPayParams: 'x' } }, ['支付取消'], 1],
     ['a refused pay request', () => {}, { code: 100500, msg: '订单状态已变更' }, ['订单状态已变更'], 0],
   ])('%s sends no return and leaves the order as it was', async (_label, arrange, answer, toasts, payments) => {
@@ -176,7 +177,7 @@ describe('return page: the return', () => {
     expect([plainToasts(), pay.calls.length, bodies(RETURN).length, r.orderState.value]).toEqual([toasts, payments, 0, 5])
   })
 
-  it('after a paid return is refused, trying again returns without paying a second time', async () => {
+  it.runIf(APP)('after a paid return is refused, trying again returns without paying a second time', async () => {
     const r = await openReturn(order({ moneyToPay: 10 }, []))
     fakeUni().respondEnvelope(PAY_RETURN, { data: { aliAppPayParams: 'x' } })
     fakeUni().respondEnvelope(RETURN, { code: 100500, msg: '网络繁忙' }, { once: true })
@@ -304,7 +305,7 @@ describe('rent bill: loading and paying', () => {
     expect([b.failed.value, b.rows.value]).toEqual([true, []])
   })
 
-  it('"全部支付" is offered while a row is to pay and sends every row not paid, whatever isCanPay', async () => {
+  it.runIf(APP)('"全部支付" is offered while a row is to pay and sends every row not paid, whatever isCanPay', async () => {
     const b = await openBill([row({ id: 1, paymentStatus: 1 }), row({ id: 2, isCanPay: 0 }), row({ id: 3, paymentStatus: 3 })])
     expect(b.showAllPay.value).toBe(true)
     pay.next('fail')
@@ -316,7 +317,7 @@ describe('rent bill: loading and paying', () => {
     expect(b.showAllPay.value).toBe(false)
   })
 
-  it('one term: an inactive button does nothing; a paid term shows "处理中" for 2500 ms, then page 1 is read again', async () => {
+  it.runIf(APP)('one term: an inactive button does nothing; a paid term shows "处理中" for 2500 ms, then page 1 is read again', async () => {
     vi.useFakeTimers()
     const b = await openBill([row({ id: 1, isCanPay: 0 }), row({ id: 2 })])
     await b.doPayItem(b.rows.value[0])

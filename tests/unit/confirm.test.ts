@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
 import { installFakePayment } from './fakePayment'
+import { APP } from './fakeAppRuntime'
 import { resetLoading } from '@/http/request'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
@@ -274,7 +275,7 @@ describe('createOrder checks, in order', () => {
 type Page = ReturnType<typeof useConfirm>
 
 describe('one road at a time', () => {
-  it('a double tap on "立即下单" places and pays once', async () => {
+  it.runIf(APP)('a double tap on "立即下单" places and pays once', async () => {
     const pay = installFakePayment()
     const page = await open()
     page.hasCheckPrivacy.value = true
@@ -312,7 +313,7 @@ describe('one road at a time', () => {
 })
 
 describe('order and pay', () => {
-  it.each([
+  it.runIf(APP).each([
     ['success', 'success', '1'],
     ['failure', 'fail', '2'],
   ] as const)('payment %s opens the result page in place of the confirmation', async (_label, outcome, state) => {
@@ -390,7 +391,7 @@ describe('deposit relief', () => {
     fakeUni().respondEnvelope(PAYINFO, { data: { moneyToPay: 66.6 } })
   }
 
-  it('freeze and zero submit lead to the result without payment', async () => {
+  it.runIf(APP)('freeze and zero submit lead to the result without payment', async () => {
     const pay = installFakePayment()
     const page = await relief({ zeroPlaceOrder: 1 })
     page.hasCheckPrivacy.value = true
@@ -429,7 +430,7 @@ describe('deposit relief', () => {
     expect(resultQuery().q).toMatchObject({ state: '1', isPay: '1' })
   })
 
-  it('a frozen deposit is never asked to freeze again', async () => {
+  it.runIf(APP)('a frozen deposit is never asked to freeze again', async () => {
     const pay = installFakePayment()
     const page = await relief({ zeroPlaceOrder: 1 })
     page.hasCheckPrivacy.value = true
@@ -446,7 +447,7 @@ describe('deposit relief', () => {
     expect(resultQuery().q).toMatchObject({ state: '1', isPay: '2' })
   })
 
-  it.each([
+  it.runIf(APP).each([
     [true, 'call'],
     [false, 'copy'],
   ])('a failed freeze opens the help dialog (confirm %s → %s), and the next tap asks again for the same order', async (confirm, action) => {

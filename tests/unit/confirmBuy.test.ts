@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
 import { installFakePayment } from './fakePayment'
+import { APP } from './fakeAppRuntime'
 import { resetLoading } from '@/http/request'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
@@ -192,7 +193,7 @@ describe('coupon row', () => {
 })
 
 describe('placing and paying', () => {
-  it('places the purchase with address, message, plan and coupon, then pays it and opens the result', async () => {
+  it.runIf(APP)('places the purchase with address, message, plan and coupon, then pays it and opens the result', async () => {
     const pay = installFakePayment()
     const page = await open()
     await page.onSelectCoupon({ id: 511, amount: 30 })
@@ -229,7 +230,7 @@ describe('placing and paying', () => {
     expect((calls(PAY)[0].data as Record<string, unknown>).thisRemark).toBe(remark)
   })
 
-  it('a failed or cancelled payment opens the result page with state 2', async () => {
+  it.runIf(APP)('a failed or cancelled payment opens the result page with state 2', async () => {
     installFakePayment().next('fail')
     const page = await open()
     answerPlace(77)

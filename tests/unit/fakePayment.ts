@@ -1,33 +1,21 @@
-// The runtime's payment call, which the shared fake uni lacks: records each call and ends it as told.
-export interface PaymentCall {
-  provider: unknown
-  orderInfo: unknown
-}
+// The member's answer in the App runtime's payment sheet, scripted per test. The call itself belongs to the
+// fake App runtime (fakeAppRuntime); H5 has no such call, so there nothing is recorded.
+import { fakeUni } from './fakeUni'
+import type { PayOutcome, PaymentCall } from './fakeAppRuntime'
 
-type Cb = ((res: unknown) => void) | undefined
+export type { PaymentCall }
 
 export function installFakePayment() {
-  const calls: PaymentCall[] = []
-  const outcomes: ('success' | 'fail')[] = []
-  let fallback: 'success' | 'fail' = 'success'
-  ;(uni as unknown as Record<string, unknown>).requestPayment = (o: { provider: unknown; orderInfo: unknown; success?: Cb; fail?: Cb; complete?: Cb }) => {
-    calls.push({ provider: o.provider, orderInfo: o.orderInfo })
-    const outcome = outcomes.shift() ?? fallback
-    queueMicrotask(() => {
-      if (outcome === 'success') o.success?.({ errMsg: 'requestPayment:ok' })
-      else o.fail?.({ errMsg: 'requestPayment:fail cancel' })
-      o.complete?.({})
-    })
-  }
+  const runtime = fakeUni().runtime
   return {
-    calls,
+    calls: runtime.payments,
     /** How every later call ends. */
-    always(outcome: 'success' | 'fail') {
-      fallback = outcome
+    always(outcome: PayOutcome) {
+      runtime.payAlways(outcome)
     },
     /** How the next calls end, in turn. */
-    next(...list: ('success' | 'fail')[]) {
-      outcomes.push(...list)
+    next(...list: PayOutcome[]) {
+      runtime.payNext(...list)
     },
   }
 }

@@ -1,4 +1,5 @@
 import { FakeCanvasContext } from './fakeCanvas'
+import { createPlatformRuntime, currentPlatform, type FakePlatform } from './fakeAppRuntime'
 
 // One fake `uni` for every unit test: in-memory storage, scripted network answers and a log of everything
 // a screen shows or opens. `installFakeUni()` runs before each test (tests/unit/setup.ts).
@@ -45,7 +46,13 @@ function finish(opts: { success?: Cb; fail?: Cb; complete?: Cb }, ok: boolean, r
   opts.complete?.(res)
 }
 
-export function createFakeUni() {
+export interface FakeUniOptions {
+  /** Which runtime the fake acts as; default: the platform the test project compiles for. */
+  platform?: FakePlatform
+}
+
+export function createFakeUni(options: FakeUniOptions = {}) {
+  const runtime = createPlatformRuntime(options.platform ?? currentPlatform())
   const storage = new Map<string, unknown>()
   const responders: { match: string | RegExp; answer: Responder; once: boolean }[] = []
   /** Requests whose answers are held back until released (see `control.hold`). */
@@ -212,7 +219,6 @@ export function createFakeUni() {
     startPullDownRefresh: () => {},
 
     // device
-    getSystemInfoSync: () => ({ platform: 'devtools', statusBarHeight: 20, titleBarHeight: 44, windowHeight: 812, windowWidth: 375, screenHeight: 812, screenWidth: 375 }),
     getSystemInfo: (o: { success?: Cb; complete?: Cb }) => finish(o, true, uni.getSystemInfoSync()),
     setClipboardData: (o: { data: string; success?: Cb; complete?: Cb }) => {
       clipboard = o.data
@@ -242,7 +248,6 @@ export function createFakeUni() {
       }
       return q
     },
-    report: () => {},
     createCanvasContext: (canvasId: string) => {
       const ctx = new FakeCanvasContext(canvasId)
       canvasContexts.push(ctx)
@@ -259,9 +264,13 @@ export function createFakeUni() {
       queueMicrotask(() => finish(o, true, { path: o.src, width: 400, height: 400 })),
     upx2px: (n: number) => n / 2,
     getProvider: (o: { success?: Cb }) => o.success?.({ provider: ['alipay'] }),
+    // the calls whose behaviour depends on the runtime (App or H5)
+    ...runtime.apis,
   }
 
   const control = {
+    /** The runtime's own services: payment, statistics, album, downloads, documents (see fakeAppRuntime). */
+    runtime: runtime.control,
     storage,
     requests,
     uploads,
@@ -335,8 +344,8 @@ export type FakeUniControl = ReturnType<typeof createFakeUni>['control']
 let current: FakeUniControl | null = null
 
 /** Installs a fresh fake as the global `uni` (and `getCurrentPages`) and returns its controls. */
-export function installFakeUni(): FakeUniControl {
-  const { uni, control } = createFakeUni()
+export function installFakeUni(options: FakeUniOptions = {}): FakeUniControl {
+  const { uni, control } = createFakeUni(options)
   const g = globalThis as Record<string, unknown>
   g.uni = uni
   g.getCurrentPages = () => control.pages

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni } from './fakeUni'
 import { installFakePayment } from './fakePayment'
+import { APP } from './fakeAppRuntime'
 import { resetLoading } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
 import { appPay, requestAlipay, sandboxPay } from '@/platform/payment'
@@ -10,7 +11,7 @@ const PAY = '/api/rent/rentOrder/mob/order-pay'
 beforeEach(() => resetLoading())
 
 describe('platform payment', () => {
-  it('the App call takes provider alipay and the order string unchanged', async () => {
+  it.runIf(APP)('the App call takes provider alipay and the order string unchanged', async () => {
     const pay = installFakePayment()
     await expect(appPay('app_id=1&biz=x')).resolves.toEqual({ ok: true })
     expect(pay.calls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz=x' }])
@@ -32,7 +33,7 @@ describe('platform payment', () => {
     expect(fakeUni().modals[0].title).toBe('沙箱支付')
   })
 
-  it('requestAlipay uses the App call in the App build', async () => {
+  it.runIf(APP)('requestAlipay uses the App call in the App build', async () => {
     const pay = installFakePayment()
     await requestAlipay('order-string')
     expect(pay.calls).toHaveLength(1)
@@ -42,7 +43,7 @@ describe('platform payment', () => {
 describe('doPayForOrder', () => {
   const params = { id: '77', orderRemark: '备注', orderPayChannelCode: ALIPAY_MOBILE }
 
-  it.each([
+  it.runIf(APP).each([
     ['platform success', 'success', 'paid', [1, 0]],
     ['platform failure or cancel', 'fail', 'failed', [0, 1]],
   ] as const)('%s runs its continuation', async (_label, outcome, end, [ok, ko]) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
 import { mountPage } from './mountPage'
+import { reportedEvents } from './reportedEvents'
 import ProductDetails from '@/pages/productDetails/productDetails.vue'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 import { $EventBus, type BusEventName } from '@/utils/eventBus'
@@ -249,7 +250,7 @@ describe('product details page', () => {
     pop.off()
     expect(pop.calls.length).toBe(asked ? 1 : 0)
     expect(fakeUni().nav.length).toBe(asked ? 0 : 1)
-    if (asked) expect(console.debug).toHaveBeenCalledWith('[stats]', 'showRealNamePop', '')
+    if (asked) expect(reportedEvents()).toContainEqual(['showRealNamePop', ''])
   })
 
   it('after a successful identity check the rent is handed over 800 ms later', async () => {

@@ -24,6 +24,12 @@ describe('route helper', () => {
     expect(decodeOnce(raw, decoded)).toBe(want)
   })
 
+  it('takes a value as the runtime handed it over, decoded once already, by default', () => {
+    // sent as buildRoute wrote it ("100%2541 & co"), the runtime decoded it once on the way
+    const sent = buildRoute('/x', { name: '100%41 & co' }).split('name=')[1]
+    expect(readQuery({ name: decodeURIComponent(sent) })).toEqual({ name: '100%41 & co' })
+  })
+
   it('reads a whole query and JSON values either way', () => {
     expect(readQuery({ a: 'x%20y', n: 3 }, false)).toEqual({ a: 'x y', n: '3' })
     const item = { productName: '50% off & more', id: 1 }
