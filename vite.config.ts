@@ -3,6 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin ships as CommonJS; under an ESM config its factory sits on `default`
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
+import uniCliShared from '@dcloudio/uni-cli-shared'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -11,30 +12,38 @@ const REQUIRED = [
   'VITE_BASE_URL', 'VITE_CDN', 'VITE_OSS_URL', 'VITE_OSS_POLICY', 'VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_SIGNATURE',
   'VITE_ASSET_BASE', 'VITE_CAMPAIGN_BASE', 'VITE_WEB_MALL_ORIGIN', 'VITE_COUPON_PAGE_ORIGIN',
   'VITE_PRIVACY_URL', 'VITE_AGREEMENT_URL',
-] as const
+]
+// The phone package also needs its id; builds against the sandbox (scripts/build-sandbox.mjs) go without.
+const REQUIRED_APP_PACKAGE = ['VITE_APP_ID']
 
-function checkSettings(env: Record<string, string>) {
-  const missing = REQUIRED.filter((k) => !env[k])
+function checkSettings(env: Record<string, string>, required: string[]) {
+  const missing = required.filter((k) => !env[k])
   if (missing.length) {
     throw new Error(`Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`)
   }
 }
 
-// The consent document is read by the runtime, not by our code: its two document links are build settings,
-// written into the copy that the App build ships.
-function consentLinks(env: Record<string, string>): Plugin {
+// The consent document and the package manifest are read by the runtime, not by our code: the consent's two
+// document links and the package id are build settings, written into the copies the App build ships.
+function appDocuments(env: Record<string, string>): Plugin {
   return {
-    name: 'lumiqo-consent-links',
+    name: 'lumiqo-app-documents',
     apply: 'build',
     closeBundle() {
       const out = process.env.UNI_OUTPUT_DIR
       if (!out) return
-      const file = resolve(out, 'androidPrivacy.json')
-      if (!existsSync(file)) return
-      const text = readFileSync(file, 'utf8')
-        .replaceAll('%VITE_PRIVACY_URL%', env.VITE_PRIVACY_URL)
-        .replaceAll('%VITE_AGREEMENT_URL%', env.VITE_AGREEMENT_URL)
-      writeFileSync(file, text)
+      const consent = resolve(out, 'androidPrivacy.json')
+      if (existsSync(consent)) {
+        const text = readFileSync(consent, 'utf8')
+          .replaceAll('%VITE_PRIVACY_URL%', env.VITE_PRIVACY_URL)
+          .replaceAll('%VITE_AGREEMENT_URL%', env.VITE_AGREEMENT_URL)
+        writeFileSync(consent, text)
+      }
+      const manifest = resolve(out, 'manifest.json')
+      if (env.VITE_APP_ID && process.env.UNI_PLATFORM === 'app' && existsSync(manifest)) {
+        const m = JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, unknown>
+        writeFileSync(manifest, JSON.stringify({ ...m, id: env.VITE_APP_ID }, null, 2))
+      }
     },
   }
 }
@@ -57,11 +66,22 @@ function noVendorPictures(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+// The compiler reads the package id from src/manifest.json (kept empty there) once and keeps what it read;
+// without an id it leaves the runtime's statistics out of the App bundle. Hand it the build's id instead.
+function giveCompilerAppId(appId: string | undefined) {
+  const inputDir = process.env.UNI_INPUT_DIR
+  if (!appId || !inputDir || process.env.UNI_PLATFORM !== 'app') return
+  const manifest = uniCliShared.parseManifestJsonOnce(inputDir) as { appid?: string }
+  manifest.appid = appId
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
-  checkSettings(env)
+  const appPackage = command === 'build' && process.env.UNI_PLATFORM === 'app' && process.env.LUMIQO_SANDBOX_BUILD !== '1'
+  checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
+  giveCompilerAppId(env.VITE_APP_ID)
   return {
-    plugins: [uni(), consentLinks(env), noVendorPictures()],
+    plugins: [uni(), appDocuments(env), noVendorPictures()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
   }

@@ -1,5 +1,5 @@
-// Ports and build folder of one browser-test run. E2E_SLOT=n gives a run its own sandbox port, H5 port and
-// build, so several runs (and the benchmark) can share a machine; without it the defaults of
+// Ports and build folders of one browser-test run. E2E_SLOT=n gives a run its own sandbox port, H5 port and
+// builds, so several runs (and the benchmark) can share a machine; without it the defaults of
 // .env.development apply.
 export function slotConfig(slot) {
   return {
@@ -7,8 +7,11 @@ export function slotConfig(slot) {
     h5Port: slot ? 14100 + slot : 4173,
     h5Dir: slot ? `dist/e2e-${slot}/h5` : 'dist/build/h5',
     outDir: slot ? `dist/e2e-${slot}/h5` : undefined,
+    /** The App build against the sandbox, and the checks of the App bundle (scripts/check-app-build.mjs). */
+    appDir: slot ? `dist/e2e-${slot}/app` : undefined,
+    appCheckDir: slot ? `dist/e2e-${slot}/check-app` : 'dist/check-app',
   }
 }
 
 const current = slotConfig(process.env.E2E_SLOT ? Number(process.env.E2E_SLOT) : 0)
-export const { sandboxPort, h5Port, h5Dir, outDir } = current
+export const { sandboxPort, h5Port, h5Dir, outDir, appDir, appCheckDir } = current

@@ -1,0 +1,87 @@
+// npm run test:app-build: builds the App twice and fails unless both bundles are whole.
+// 1. Against the sandbox (the settings of .env.development): every route of src/pages.json defined, the view
+//    layer, styles, tab icons, declared modules and Android permissions present, the consent links written;
+//    then app-service.js runs in a VM (scripts/appBundle.mjs) and every page is set up, with requests left
+//    open, failing, and answered empty.
+// 2. As a phone package with placeholder production settings: the same, the package id written into the
+//    manifest, and no sandbox origin anywhere in the bundle; and without a package id the build must refuse.
+// `--bundle <dir>` checks an existing sandbox bundle only, without building.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { loadEnv } from 'vite'
+import { bundleProblems, runServiceLayer } from './appBundle.mjs'
+import { appCheckDir, sandboxPort } from './e2eSlot.mjs'
+
+const PLACEHOLDER_APP_ID = '__UNI__C0FFEE1'
+const failures = []
+
+function fail(what, list) {
+  for (const p of list) failures.push(`${what}: ${p}`)
+}
+
+function build(args, env) {
+  return spawnSync('npx', ['uni', 'build', '-p', 'app', ...args], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] })
+}
+
+/** The production settings as .env.example documents them, with placeholders where it leaves one empty. */
+function productionSettings() {
+  const env = {}
+  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
+    const m = line.match(/^(VITE_[A-Z0-9_]+)=(.*)$/)
+    if (m) env[m[1]] = m[2].trim() || `placeholder-${m[1].toLowerCase()}`
+  }
+  env.VITE_APP_ID = PLACEHOLDER_APP_ID
+  return env
+}
+
+/** The bundle's content, then (when that is whole) its service layer run with each kind of network answer. */
+async function checkBundle(what, dir, expected) {
+  const problems = bundleProblems(dir, expected)
+  fail(what, problems)
+  if (problems.length) return
+  for (const network of ['pending', 'fail', 'empty']) {
+    const { errors } = await runServiceLayer(dir, network)
+    fail(`${what}, pages set up with requests ${network}`, errors.map((e) => e.split('\n').slice(0, 4).join('\n    ')))
+  }
+}
+
+function withoutVite(env) {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('VITE_')))
+}
+
+const only = process.argv.indexOf('--bundle')
+const sandboxDir = only >= 0 ? process.argv[only + 1] : join(appCheckDir, 'sandbox')
+const sandboxEnv = loadEnv('development', process.cwd(), 'VITE_')
+const sandboxLink = (url) => url.replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`)
+
+if (only < 0) {
+  rmSync(sandboxDir, { recursive: true, force: true })
+  const r = spawnSync('node', ['scripts/build-sandbox.mjs', '-p', 'app', '--outDir', sandboxDir], { stdio: 'inherit' })
+  if (r.status !== 0) failures.push(`sandbox App build exited with ${r.status}`)
+}
+await checkBundle('sandbox App bundle', sandboxDir, { consent: [sandboxLink(sandboxEnv.VITE_PRIVACY_URL), sandboxLink(sandboxEnv.VITE_AGREEMENT_URL)] })
+
+if (only < 0) {
+  const prodDir = join(appCheckDir, 'production')
+  rmSync(prodDir, { recursive: true, force: true })
+  const settings = productionSettings()
+  const base = withoutVite(process.env)
+  const r = build(['--outDir', prodDir], { ...base, ...settings })
+  if (r.status !== 0) failures.push(`production App build exited with ${r.status}:\n${r.stdout}${r.stderr}`)
+  else {
+    await checkBundle('production App bundle', prodDir, { production: true, appId: PLACEHOLDER_APP_ID, consent: [settings.VITE_PRIVACY_URL, settings.VITE_AGREEMENT_URL] })
+  }
+
+  const { VITE_APP_ID: _dropped, ...noId } = settings
+  const refused = build(['--outDir', join(appCheckDir, 'no-id')], { ...base, ...noId })
+  if (refused.status === 0 || !`${refused.stdout}${refused.stderr}`.includes('VITE_APP_ID')) {
+    failures.push('a production App build without VITE_APP_ID did not stop naming it')
+  }
+}
+
+if (failures.length) {
+  console.error(`App bundle check failed:\n- ${failures.join('\n- ')}`)
+  process.exit(1)
+}
+console.log(`App bundle check passed (${sandboxDir}${only < 0 ? ` and ${join(appCheckDir, 'production')}` : ''})`)
