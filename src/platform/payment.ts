@@ -34,17 +34,36 @@ export function appPay(orderInfo: string): Promise<PayOutcome> {
   })
 }
 
-/** The H5 stand-in: a dialog whose two buttons end the payment in success or failure. */
+/**
+ * The dialog often opens under the finger that confirmed the step before it, at the very spot of its
+ * "支付成功": an answer this soon after it opened is the rest of that tap, never the member's choice.
+ */
+export const SANDBOX_PAY_GUARD_MS = 500
+
+/**
+ * The H5 stand-in: a dialog whose two buttons end the payment in success or failure. An answer within the
+ * guard time of its first showing is not taken: the dialog shows again at once (a double tap), and after
+ * a second such answer once the guard time is over.
+ */
 export function sandboxPay(orderInfo: string): Promise<PayOutcome> {
+  const openedAt = Date.now()
+  let strayTaps = 0
   return new Promise<PayOutcome>((resolve) => {
-    uni.showModal({
-      title: SANDBOX_PAY.title,
-      content: orderInfo ? `订单串：${orderInfo.slice(0, 60)}` : '没有订单串',
-      confirmText: SANDBOX_PAY.success,
-      cancelText: SANDBOX_PAY.failure,
-      success: (res) => resolve(res.confirm ? { ok: true } : { ok: false, reason: 'sandbox:fail' }),
-      fail: () => resolve({ ok: false, reason: 'sandbox:fail' }),
-    })
+    const ask = (): void =>
+      uni.showModal({
+        title: SANDBOX_PAY.title,
+        content: orderInfo ? `订单串：${orderInfo.slice(0, 60)}` : '没有订单串',
+        confirmText: SANDBOX_PAY.success,
+        cancelText: SANDBOX_PAY.failure,
+        success: (res) => {
+          const early = SANDBOX_PAY_GUARD_MS - (Date.now() - openedAt)
+          if (early <= 0) resolve(res.confirm ? { ok: true } : { ok: false, reason: 'sandbox:fail' })
+          // H5's one dialog is still closing inside its answer: shown again from there, it would stay hidden
+          else setTimeout(ask, strayTaps++ === 0 ? 0 : early)
+        },
+        fail: () => resolve({ ok: false, reason: 'sandbox:fail' }),
+      })
+    ask()
   })
 }
 

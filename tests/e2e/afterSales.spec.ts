@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, signIn, test } from './fixtures'
+import { answerPayment, expect, openRoute, signIn, test } from './fixtures'
 
 const API = {
   detail: '/api/rent/rentOrder/mob/getRentOrderDetail',
@@ -24,9 +24,7 @@ test.describe('after-sales pages', () => {
     await page.screenshot({ path: 'test-results/after-sales-bill.png' })
 
     await rows.nth(1).locator('[data-test="bill-pay"]').click()
-    const dialog = modal(page, '沙箱支付')
-    await expect(dialog).toBeVisible()
-    await dialog.getByText('支付成功', { exact: true }).click()
+    await answerPayment(page, '支付成功')
     await expect(rows.nth(1).locator('[data-test="bill-pay"]')).toHaveText('已支付', { timeout: 6000 })
     const [paid] = await sandbox.requestsTo(API.payRental)
     expect(paid.body).toEqual({ orderPayChannelCode: 'ALIPAY_MOBILE', rentOrderRentalAddVoList: [{ id: 10602 }] })

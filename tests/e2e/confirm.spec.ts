@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentRoute, expect, openRoute, signIn, test } from './fixtures'
+import { answerPayment, currentRoute, expect, openRoute, signIn, test } from './fixtures'
 
 const PREVIEW = '/api/rent/place-order-preview'
 const PLACE = '/api/rent/place-order'
@@ -28,13 +28,6 @@ async function openConfirm(page: Page, road: keyof typeof ROADS) {
   await signIn(page)
   await openRoute(page, CONFIRM, ROADS[road])
   await expect(page.locator('.bar')).toBeVisible()
-}
-
-/** Ends the sandbox payment (or freeze) dialog with one of its buttons. */
-async function answerPayment(page: Page, outcome: '支付成功' | '支付失败') {
-  const dialog = modal(page, '沙箱支付')
-  await expect(dialog).toBeVisible()
-  await dialog.getByText(outcome, { exact: true }).click()
 }
 
 async function expectResult(page: Page, head: string) {

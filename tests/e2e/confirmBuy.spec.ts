@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentRoute, expect, openRoute, signIn, test } from './fixtures'
+import { answerPayment, currentRoute, expect, openRoute, signIn, test } from './fixtures'
 
 const PREVIEW = '/api/rent/place-order-preview'
 const NO_LOGIN_PREVIEW = '/api/rent/front/goods-order-preview'
@@ -12,7 +12,6 @@ const NO_LOGIN = 'order/pages/confirm/noLoginConfirm'
 const RESULT = 'order/pages/result/result'
 
 const buySheet = (page: Page) => page.locator('.common-popup.show', { has: page.locator('.buy') })
-const modal = (page: Page, title: string) => page.locator('.uni-modal', { hasText: title })
 const toast = (page: Page, text: string) => page.locator('.uni-toast, .uni-sample-toast').getByText(text)
 const query = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
@@ -43,9 +42,7 @@ test.describe('purchase confirmation', () => {
 
     await page.locator('[data-test="remark"] input').fill('周末送达')
     await bar.getByText('立即提交', { exact: true }).click()
-    const dialog = modal(page, '沙箱支付')
-    await expect(dialog).toBeVisible()
-    await dialog.getByText('支付成功', { exact: true }).click()
+    await answerPayment(page, '支付成功')
 
     await expect.poll(() => currentRoute(page)).toBe(RESULT)
     await expect(page.locator('[data-test="result-title"]')).toHaveText('支付成功')

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 // @ts-expect-error plain ESM helper shared with the build scripts
 import { sandboxPort } from '../../scripts/e2eSlot.mjs'
+import { SANDBOX_PAY, SANDBOX_PAY_GUARD_MS } from '../../src/platform/payment'
 
 export const SANDBOX = `http://127.0.0.1:${sandboxPort}`
 
@@ -60,6 +61,17 @@ export async function openRoute(page: Page, path: string, query: Record<string, 
 export async function currentRoute(page: Page): Promise<string> {
   const route = await page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
   return route || 'pages/home/home'
+}
+
+/**
+ * Ends H5's sandbox payment (or freeze) dialog with one of its buttons, as a member does: after the first
+ * moment, in which the dialog takes no answer.
+ */
+export async function answerPayment(page: Page, outcome: (typeof SANDBOX_PAY)['success' | 'failure']) {
+  const dialog = page.locator('.uni-modal', { hasText: SANDBOX_PAY.title })
+  await expect(dialog).toBeVisible()
+  await page.waitForTimeout(SANDBOX_PAY_GUARD_MS)
+  await dialog.getByText(outcome, { exact: true }).click()
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { currentRoute, expect, openRoute, seedStorage, signIn, test, type Sandbox } from './fixtures'
+import { answerPayment, currentRoute, expect, openRoute, seedStorage, signIn, test, type Sandbox } from './fixtures'
 
 const LIST = 'order/pages/list/list'
 const DETAIL = 'order/pages/detail/detail'
@@ -38,13 +38,6 @@ async function showTab(page: Page, label: (typeof TABS)[number]) {
 
 async function orderNumbers(page: Page): Promise<string[]> {
   return (await page.locator('.order-card__sn').allTextContents()).map((t) => t.replace('订单号:', '').trim())
-}
-
-/** Ends the sandbox payment dialog with one of its buttons. */
-async function answerPayment(page: Page, outcome: '支付成功' | '支付失败') {
-  const dialog = modal(page, '沙箱支付')
-  await expect(dialog).toBeVisible()
-  await dialog.getByText(outcome, { exact: true }).click()
 }
 
 async function tapButton(c: Locator, label: string) {
@@ -184,6 +177,26 @@ test.describe('operations from the list', () => {
     await answerPayment(page, '支付成功')
     await expect(card(page, 106).locator('.order-card__headline')).toHaveText('交易完成')
     expect(await count(sandbox, API.buyoutPay)).toBe(1)
+  })
+
+  test('a double tap on the buy-out confirmation never answers the payment dialog opening under it', async ({ page, sandbox }) => {
+    await openList(page, 3)
+    await tapButton(card(page, 106), '买断')
+    await modal(page, '确定低价买断?').getByText('买断', { exact: true }).click()
+    const payDialog = modal(page, '沙箱支付')
+    const paid = payDialog.getByText('支付成功', { exact: true })
+    await expect(paid).toBeVisible()
+    const lists = await count(sandbox, API.list)
+    // the second tap of the double tap, on the spot where the dialog has just opened
+    await paid.click()
+    await expect(payDialog).toBeVisible()
+    // a payment taken would reload the list 800 ms later
+    await page.waitForTimeout(1200)
+    await expect(payDialog).toBeVisible()
+    expect(await count(sandbox, API.list)).toBe(lists)
+    // the member's own answer still counts
+    await paid.click()
+    await expect(card(page, 106).locator('.order-card__headline')).toHaveText('交易完成')
   })
 
   test('pay an overdue order; taps while it waits are ignored', async ({ page, sandbox }) => {

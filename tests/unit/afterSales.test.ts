@@ -3,6 +3,7 @@ import { fakeUni, flush } from './fakeUni'
 import { installFakePayment } from './fakePayment'
 import { APP } from './fakeAppRuntime'
 import { resetLoading } from '@/http/request'
+import { SANDBOX_PAY_GUARD_MS } from '@/platform/payment'
 import { useReturn } from '@/order/pages/return/useReturn'
 import { REFRESH_AFTER_PAY_MS, rowButton, rowMiddle, useOrderBill } from '@/order/pages/orderBill/useOrderBill'
 import { trackStateText, useLogicsTrack } from '@/order/pages/logicsTrack/useLogicsTrack'
@@ -348,7 +349,8 @@ describe('rent bill: loading and paying', () => {
     const b = await openBill([row()])
     fakeUni().respondEnvelope(PAY_RENTAL, { data: { aliAppPayParams: 'x' } })
     const paying = b.doPayItem(b.rows.value[0])
-    await flush()
+    // the member answers the payment a moment later (H5's sandbox dialog takes no answer sooner)
+    await vi.advanceTimersByTimeAsync(SANDBOX_PAY_GUARD_MS)
     expect(fakeUni().loading.visible).toBe(true)
     b.unload()
     await paying

@@ -2,7 +2,9 @@
 // - the payment call and the statistics exist in the App only (the statistics once the build has an app id);
 // - the photo album saves in the App and refuses on H5 ("not supported");
 // - downloads give a local file in the App and a blob address on H5; the document viewer opens the file;
-// - the system information names the runtime; neither runtime reports a title-bar height.
+// - the system information names the runtime; neither runtime reports a title-bar height;
+// - H5 has one dialog: one asked for from inside the previous dialog's answer, while that one is still
+//   closing, never shows (and so never answers).
 // Every call is asynchronous and checks its arguments as the runtime's protocol does.
 
 export type FakePlatform = 'h5' | 'app'
@@ -126,6 +128,21 @@ export function createPlatformRuntime(platform: FakePlatform) {
 
   const apis = app ? { ...common, ...appOnly } : common
 
+  let answeringModal = false
+  const modal = {
+    /** Delivers a dialog's answer. */
+    answer(deliver: () => void) {
+      answeringModal = true
+      try {
+        deliver()
+      } finally {
+        answeringModal = false
+      }
+    },
+    /** Whether a dialog asked for now would show. */
+    shows: () => app || !answeringModal,
+  }
+
   const control = {
     platform,
     /** Calls of the App payment (provider and order string), in order. */
@@ -159,7 +176,7 @@ export function createPlatformRuntime(platform: FakePlatform) {
     },
   }
 
-  return { apis, control }
+  return { apis, control, modal }
 }
 
 /** True in the App project: tests of roads only the App build takes (its payment call) run there only. */

@@ -166,8 +166,9 @@ export function createFakeUni(options: FakeUniOptions = {}) {
     },
     showModal: (o: { title?: string; content?: string; showCancel?: boolean; success?: Cb; complete?: Cb }) => {
       modals.push({ title: o.title, content: o.content, showCancel: o.showCancel })
+      if (!runtime.modal.shows()) return
       const res = { confirm: modalConfirm, cancel: !modalConfirm }
-      queueMicrotask(() => finish(o, true, res))
+      queueMicrotask(() => runtime.modal.answer(() => finish(o, true, res)))
     },
     showActionSheet: (o: { itemList: string[]; success?: Cb; fail?: Cb; complete?: Cb }) => {
       actionSheets.push(o.itemList)

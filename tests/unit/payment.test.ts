@@ -1,16 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUni } from './fakeUni'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUni, flush } from './fakeUni'
 import { installFakePayment } from './fakePayment'
 import { APP } from './fakeAppRuntime'
 import { resetLoading } from '@/http/request'
 import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
-import { appPay, requestAlipay, sandboxPay } from '@/platform/payment'
+import { SANDBOX_PAY_GUARD_MS, appPay, requestAlipay, sandboxPay } from '@/platform/payment'
 
 const PAY = '/api/rent/rentOrder/mob/order-pay'
 
 beforeEach(() => resetLoading())
 
 describe('platform payment', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.runIf(APP)('the App call takes provider alipay and the order string unchanged', async () => {
     const pay = installFakePayment()
     await expect(appPay('app_id=1&biz=x')).resolves.toEqual({ ok: true })
@@ -31,6 +33,28 @@ describe('platform payment', () => {
     fakeUni().setModalConfirm(confirm)
     await expect(sandboxPay('s')).resolves.toMatchObject(outcome)
     expect(fakeUni().modals[0].title).toBe('沙箱支付')
+  })
+
+  it.each([true, false])('the sandbox dialog takes no answer in its first moments (confirm %s): it shows again and waits', async (confirm) => {
+    vi.useFakeTimers()
+    fakeUni().setModalConfirm(confirm)
+    const seen = vi.fn()
+    void sandboxPay('s').then(seen)
+    // the fake answers at once, as the second tap of a double tap does: shown again right after, and after
+    // the next instant answer once the guard time is over
+    await flush()
+    expect([fakeUni().modals.length, seen.mock.calls.length]).toEqual([1, 0])
+    await vi.advanceTimersByTimeAsync(SANDBOX_PAY_GUARD_MS - 1)
+    expect([fakeUni().modals.length, seen.mock.calls.length]).toEqual([2, 0])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakeUni().modals.map((m) => m.title)).toEqual(['沙箱支付', '沙箱支付', '沙箱支付'])
+    expect(seen).toHaveBeenCalledWith(expect.objectContaining({ ok: confirm }))
+  })
+
+  it.runIf(!APP)('requestAlipay opens the sandbox dialog in the H5 build, which has no payment call', async () => {
+    expect(uni.requestPayment).toBeUndefined()
+    await expect(requestAlipay('order-string')).resolves.toEqual({ ok: true })
+    expect(fakeUni().modals[0]).toMatchObject({ title: '沙箱支付', content: '订单串：order-string' })
   })
 
   it.runIf(APP)('requestAlipay uses the App call in the App build', async () => {
