@@ -129,7 +129,7 @@ describe('drawShareImg', () => {
     expect(fakeUni().canvasExports).toEqual([
       { canvasId: 'showCover', x: 0, y: 0, width: 1300, height: 1950, destWidth: 1300, destHeight: 1950 },
     ])
-    expect(done).toHaveBeenCalledWith('/tmp/canvas/poster.png')
+    expect(done).toHaveBeenCalledWith(fakeUni().runtime.canvasFile)
     expect(fail).not.toHaveBeenCalled()
   })
 

@@ -316,6 +316,7 @@ describe('order and pay', () => {
   it.runIf(APP).each([
     ['success', 'success', '1'],
     ['failure', 'fail', '2'],
+    ['cancelled by the member', 'cancel', '2'],
   ] as const)('payment %s opens the result page in place of the confirmation', async (_label, outcome, state) => {
     installFakePayment().always(outcome)
     const page = await open()
@@ -448,10 +449,10 @@ describe('deposit relief', () => {
   })
 
   it.runIf(APP).each([
-    [true, 'call'],
-    [false, 'copy'],
-  ])('a failed freeze opens the help dialog (confirm %s → %s), and the next tap asks again for the same order', async (confirm, action) => {
-    installFakePayment().next('fail')
+    ['fail', true, 'call'],
+    ['cancel', false, 'copy'],
+  ] as const)('a freeze ending in %s opens the help dialog (confirm %s → %s), and the next tap asks again for the same order', async (outcome, confirm, action) => {
+    installFakePayment().next(outcome)
     fakeUni().respondEnvelope(PHONE, { data: '0571-1234' })
     const page = await relief()
     answerPlace()

@@ -2,6 +2,7 @@
 // - the payment call and the statistics exist in the App only (the statistics once the build has an app id);
 // - the photo album saves in the App and refuses on H5 ("not supported");
 // - downloads give a local file in the App and a blob address on H5; the document viewer opens the file;
+// - a canvas exports to a local file in the App and to a data address on H5;
 // - the system information names the runtime; neither runtime reports a title-bar height;
 // - H5 has one dialog: one asked for from inside the previous dialog's answer, while that one is still
 //   closing, never shows (and so never answers).
@@ -145,6 +146,8 @@ export function createPlatformRuntime(platform: FakePlatform) {
 
   const control = {
     platform,
+    /** Where a canvas export lands. */
+    canvasFile: app ? '_doc/uniapp_temp/canvas/poster.png' : 'data:image/png;base64,iVBORw0KGgo=',
     /** Calls of the App payment (provider and order string), in order. */
     payments,
     /** Statistics events reported through the App runtime. */

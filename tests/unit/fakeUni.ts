@@ -81,7 +81,7 @@ export function createFakeUni(options: FakeUniOptions = {}) {
   const canvasContexts: FakeCanvasContext[] = []
   const canvasExports: Record<string, unknown>[] = []
   /** What the next canvas exports answer: a file path, or a failure message. */
-  let canvasExport: { tempFilePath: string } | { fail: string } = { tempFilePath: '/tmp/canvas/poster.png' }
+  let canvasExport: { tempFilePath: string } | { fail: string } = { tempFilePath: runtime.control.canvasFile }
 
   function pick(call: RequestCall): ScriptedAnswer | undefined {
     for (let i = 0; i < responders.length; i++) {
@@ -323,7 +323,7 @@ export function createFakeUni(options: FakeUniOptions = {}) {
     },
     /** Makes later canvas exports fail with `errMsg`, or succeed again with null. */
     setCanvasExportFail(errMsg: string | null) {
-      canvasExport = errMsg === null ? { tempFilePath: '/tmp/canvas/poster.png' } : { fail: errMsg }
+      canvasExport = errMsg === null ? { tempFilePath: runtime.control.canvasFile } : { fail: errMsg }
     },
     /** Requests whose URL contains `path`. */
     requestsTo(path: string) {

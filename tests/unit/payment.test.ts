@@ -19,9 +19,10 @@ describe('platform payment', () => {
     expect(pay.calls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz=x' }])
   })
 
-  it('a cancelled or failed App call ends as a failure, and so does a runtime without the call', async () => {
-    installFakePayment().always('fail')
-    await expect(appPay('s')).resolves.toMatchObject({ ok: false })
+  it.runIf(APP)('a cancelled or failed App call ends as a failure with the runtime\'s message, and so does a runtime without the call', async () => {
+    installFakePayment().next('fail', 'cancel')
+    await expect(appPay('s')).resolves.toEqual({ ok: false, reason: 'requestPayment:fail [payment支付宝:62009]未知错误' })
+    await expect(appPay('s')).resolves.toEqual({ ok: false, reason: 'requestPayment:fail [payment支付宝:62001]用户取消' })
     delete (uni as unknown as Record<string, unknown>).requestPayment
     await expect(appPay('s')).resolves.toMatchObject({ ok: false })
   })
@@ -69,7 +70,8 @@ describe('doPayForOrder', () => {
 
   it.runIf(APP).each([
     ['platform success', 'success', 'paid', [1, 0]],
-    ['platform failure or cancel', 'fail', 'failed', [0, 1]],
+    ['platform failure', 'fail', 'failed', [0, 1]],
+    ['the member\'s cancellation', 'cancel', 'failed', [0, 1]],
   ] as const)('%s runs its continuation', async (_label, outcome, end, [ok, ko]) => {
     const pay = installFakePayment()
     pay.always(outcome)

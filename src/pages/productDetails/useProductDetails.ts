@@ -13,6 +13,7 @@ import {
 } from '@/api'
 import { CODE_OK, type ProductCommentVo, type ProductDetailVo, type ProductMedia, type ResProductVo, type SellerVo, type TopicVo } from '@/api/types'
 import { drawShareImg, type PosterContext } from '@/common/cavans'
+import { saveToAlbum } from '@/platform/album'
 import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
@@ -412,22 +413,10 @@ export function useProductDetails() {
     uni.showToast({ title: text(res.msg), icon: 'none' })
   }
 
-  function saveShare() {
-    // H5 has no photo album: saving fails there, which closes the overlay
-    if (typeof uni.saveImageToPhotosAlbum !== 'function') {
-      showShare.value = false
-      return
-    }
-    uni.saveImageToPhotosAlbum({
-      filePath: tempFilepath.value,
-      success: () => {
-        uni.showToast({ title: '保存成功,请到相册查看', icon: 'success' })
-        showShare.value = false
-      },
-      fail: () => {
-        showShare.value = false
-      },
-    })
+  async function saveShare() {
+    const saved = await saveToAlbum(tempFilepath.value)
+    if (saved) uni.showToast({ title: '保存成功,请到相册查看', icon: 'success' })
+    showShare.value = false
   }
 
   function closeShareCover() {
