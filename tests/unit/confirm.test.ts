@@ -475,7 +475,7 @@ describe('deposit relief', () => {
     expect(placeCalls()).toHaveLength(1)
   })
 
-  it.each([
+  it.runIf(APP).each([
     ['a transport failure', { fail: 'request:fail' }, 'request:fail'],
     ['an HTTP error', { statusCode: 502, data: {} }, '服务器异常'],
   ])('a relief lost to %s lets the lock go, and the next tap asks again for the same order', async (_label, answer, shown) => {

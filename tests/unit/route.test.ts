@@ -26,7 +26,7 @@ describe('route helper', () => {
 
   it('takes a value as the runtime handed it over, decoded once already, by default', () => {
     // sent as buildRoute wrote it ("100%2541 & co"), the runtime decoded it once on the way
-    const sent = buildRoute('/x', { name: '100%41 & co' }).split('name=')[1]
+    const sent = buildRoute('/comment/comment', { name: '100%41 & co' }).split('name=')[1]
     expect(readQuery({ name: decodeURIComponent(sent) })).toEqual({ name: '100%41 & co' })
   })
 
