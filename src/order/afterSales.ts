@@ -2,7 +2,7 @@
 // the page's own pay request, then the platform's App payment of the order string it answers with.
 import { CODE_OK, type Outcome, type PayRequestData, type RentOrder } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
-import { textOf } from '@/order/types'
+import { msgOf, record, text } from '@/utils/answer'
 
 export { ALIPAY_MOBILE } from '@/order/payment'
 
@@ -77,15 +77,6 @@ export interface LogisticsTrack {
 
 export const PAY_CANCELLED = '支付取消'
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** The records of a list answer; anything but a list is none, non-records are dropped. */
-export function recordsOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
 export function toastPlain(title: string): void {
   uni.showToast({ title, icon: 'none' })
 }
@@ -110,10 +101,10 @@ export async function payStep(call: Promise<Outcome<PayRequestData>>): Promise<P
   const res = await call
   if (!res.ok) return 'noResult'
   if (res.code !== CODE_OK) {
-    toastPlain(textOf(res.msg))
+    toastPlain(msgOf(res))
     return 'refused'
   }
-  const orderString = isRecord(res.data) ? textOf(res.data.aliAppPayParams) : ''
+  const orderString = text(record(res.data).aliAppPayParams)
   const outcome = await requestAlipay(orderString)
   if (outcome.ok) return 'paid'
   toastPlain(PAY_CANCELLED)

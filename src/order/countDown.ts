@@ -1,13 +1,13 @@
 // The live count-down the back end asks for in an order's status sub line.
 import type { ResTextVo } from '@/api/types'
+import { num, record, text } from '@/utils/answer'
 import { getFormattedTime } from '@/utils/date'
 
 export const COUNT_DOWN_PLACEHOLDER = '${countDownText}'
 export const COUNT_DOWN_MS = 1000
 
 function subLine(texts: ResTextVo | null | undefined): string {
-  const v = texts?.headLineSub
-  return typeof v === 'string' ? v : ''
+  return text(record(texts).headLineSub)
 }
 
 /** The sub line holds the placeholder. */
@@ -19,7 +19,7 @@ export function hasCountDown(texts: ResTextVo | null | undefined): boolean {
 export function fillCountDown(texts: ResTextVo | null | undefined, now: number = Date.now()): string {
   const sub = subLine(texts)
   if (!sub.includes(COUNT_DOWN_PLACEHOLDER)) return ''
-  return sub.split(COUNT_DOWN_PLACEHOLDER).join(getFormattedTime(texts?.relateDate, now))
+  return sub.split(COUNT_DOWN_PLACEHOLDER).join(getFormattedTime(num(record(texts).relateDate, NaN), now))
 }
 
 export interface Ticker {

@@ -3,6 +3,7 @@
 import { payOrder, type PayOrderParams } from '@/api'
 import { CODE_OK, type PayRequestData } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
+import { msgOf, record, text } from '@/utils/answer'
 
 export type { PayOrderParams, PayRequestData }
 
@@ -15,9 +16,8 @@ export const ALIPAY_MOBILE = 'ALIPAY_MOBILE'
  */
 export type PayEnd = 'paid' | 'failed' | 'refused' | 'noResult'
 
-function payString(data: PayRequestData | null | undefined): string {
-  const v = data && typeof data === 'object' ? data.aliAppPayParams : undefined
-  return typeof v === 'string' ? v : ''
+function payString(data: unknown): string {
+  return text(record(data).aliAppPayParams)
 }
 
 /**
@@ -33,7 +33,7 @@ export async function doPayForOrder(
   const res = await payOrder(params)
   if (!res.ok) return 'noResult'
   if (res.code !== CODE_OK) {
-    uni.showToast({ title: typeof res.msg === 'string' ? res.msg : '', icon: 'none' })
+    uni.showToast({ title: msgOf(res), icon: 'none' })
     return 'refused'
   }
   const outcome = await requestAlipay(payString(res.data))

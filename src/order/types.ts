@@ -1,6 +1,7 @@
 // The order record as the detail pages read it, and the answers of the order operations. The list-row
 // fields (`RentOrder`, `OrderState`, `ResTextVo`, `ButtonVo`) live with the shared records.
 import type { ButtonVo, RentOrder, ResTextVo } from '@/api/types'
+import { isFlag, records, text } from '@/utils/answer'
 
 export { OrderState } from '@/api/types'
 export type { ButtonVo, RentOrder, ResTextVo }
@@ -76,6 +77,15 @@ export interface RenewalInfo {
   [key: string]: unknown
 }
 
+/** One Huabei instalment plan (`getBuySplitInfo` answers a list of them). */
+export interface BuySplitPlan {
+  term?: number | string
+  /** Each instalment, principal and fee together, in yuan. */
+  prinAndFee?: number | string
+  eachFee?: number | string
+  [key: string]: unknown
+}
+
 /** `getBuyoutInfo`'s record. */
 export interface BuyoutInfo {
   toPayAmt?: Amount
@@ -109,22 +119,16 @@ export type ButtonKey =
 export const PRE_AUTH_FREEZE = 'PRE_AUTH_FREEZE'
 export const PURCHASE_MODEL = 3
 
-/** Text of an optional field; absent, null and non-text values read as ''. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** The id of an order as text ('' when it has none), so a number and its text compare equal. */
 export function orderKey(order: { id?: unknown } | null | undefined): string {
-  return textOf(order?.id)
+  return text(order?.id)
 }
 
 export function isPurchase(order: RentOrder | null | undefined): boolean {
-  return Number(order?.orderModel) === PURCHASE_MODEL
+  return isFlag(order?.orderModel, PURCHASE_MODEL)
 }
 
 /** The offered buttons in display order: the back end's list reversed (a copy; anything but a list is none). */
 export function reversedButtons(list: unknown): ButtonVo[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((b): b is ButtonVo => typeof b === 'object' && b !== null).reverse()
+  return records<ButtonVo>(list).reverse()
 }

@@ -13,11 +13,11 @@ import { requestAlipay } from '@/platform/payment'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, type RouteUrl } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
+import { isFlag, msgOf, num, record, text } from '@/utils/answer'
 import {
   PRE_AUTH_FREEZE,
   isPurchase,
   orderKey,
-  textOf,
   type BuyoutInfo,
   type RenewalInfo,
   type RentOrderDetail,
@@ -71,17 +71,12 @@ function targetOf(order: RentOrderDetail | undefined): Target | null {
   return { id: order.id as number | string, key }
 }
 
-function payString(data: PayRequestData | null | undefined): string {
-  const v = data && typeof data === 'object' ? data.aliAppPayParams : undefined
-  return typeof v === 'string' ? v : ''
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+function payString(data: unknown): string {
+  return text(record(data).aliAppPayParams)
 }
 
 function toastMsg(res: ResponseEnvelope<unknown>): void {
-  uni.showToast({ title: textOf(res.msg), icon: 'none' })
+  uni.showToast({ title: msgOf(res), icon: 'none' })
 }
 
 function toastPlain(title: string): void {
@@ -102,28 +97,23 @@ function confirmDialog(o: { title: string; content: string; confirmText: string;
   })
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Deposit relief is offered and the deposit not yet frozen. */
 export function needsRelief(order: RentOrderDetail): boolean {
-  return Number(order.depositPayMode) === 1 && order.thisRemark !== PRE_AUTH_FREEZE
+  return isFlag(order.depositPayMode, 1) && order.thisRemark !== PRE_AUTH_FREEZE
 }
 
 /** The real-name gate before deposit relief. */
 export function passesIdentity(order: RentOrderDetail): boolean {
   // 0 or "0" only: an absent flag asks for the check
-  return String(order.hasRealName) === '0' || hasIdentify()
+  return isFlag(order.hasRealName, 0) || hasIdentify()
 }
 
 /** The number the contact operation calls: the seller's when there is one, else customer service. */
 export function sellerPhone(kind: OperationsHostKind, order: RentOrderDetail | undefined): string {
   const tel =
     kind === 'list'
-      ? textOf(isRecord(order?.sellerInfo) ? order?.sellerInfo?.consumerTel : '')
-      : textOf(order?.resMallSellerVo?.resMallSellerInfoVo?.telephone)
+      ? text(record(order?.sellerInfo).consumerTel)
+      : text(record(record(order?.resMallSellerVo).resMallSellerInfoVo).telephone)
   return tel || servicePhone
 }
 
@@ -258,7 +248,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   }
 
   function onClickToPay(id: unknown, index: number) {
-    formId.value = textOf(id)
+    formId.value = text(id)
     const order = ctx.orderAt(index)
     const t = targetOf(order)
     if (!order || !t) return
@@ -330,7 +320,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   }
 
   function submitZero(id: unknown, index: number) {
-    formId.value = textOf(id)
+    formId.value = text(id)
     const t = operated(index)
     if (!t) return
     return locked('submit', t, () => zeroPlaceOrder(t))
@@ -346,7 +336,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   function cancleOrder(reason?: CodeMasterRow | null) {
     const t = reportTarget()
     if (!t) return
-    const reasonText = reason ? textOf(reason.codeText) : ''
+    const reasonText = reason ? text(reason.codeText) : ''
     return locked('cancel', t, async () => {
       const res = await callOk(api.cancelOrder, reasonText ? { id: t.id, operateMessage: reasonText } : { id: t.id })
       if (res) await refreshThenToast(t, '操作成功')
@@ -386,7 +376,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   function showBuyoutConfirm(amount: unknown): Promise<boolean> {
     return confirmDialog({
       title: '确定低价买断?',
-      content: `买断时用户须补足差价\n待支付差价=商品买断价-已付费用\n当前待支付差价：￥${textOf(amount)}`,
+      content: `买断时用户须补足差价\n待支付差价=商品买断价-已付费用\n当前待支付差价：￥${text(amount)}`,
       confirmText: '买断',
       cancelText: '取消',
     })
@@ -406,8 +396,8 @@ export function useOrderOperations(ctx: OperationsContext) {
     return locked('buyout', t, async () => {
       const res = await callOk(api.getBuyoutInfo, { orderId: t.id })
       if (!res) return
-      const info: BuyoutInfo = isRecord(res.data) ? res.data : {}
-      const needPay = Number(info.resalePayType) === 1
+      const info: BuyoutInfo = record(res.data)
+      const needPay = isFlag(info.resalePayType, 1)
       if (!(await showBuyoutConfirm(info.toPayAmt)) || !alive) return
       await buyOutIt(t, needPay)
     })
@@ -421,7 +411,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     return locked('relet', t, async () => {
       const res = await callOk(api.getRenewalGoodsInfo, { orderId: t.id })
       if (!res) return
-      renewalInfo.value = isRecord(res.data) ? (res.data as RenewalInfo) : {}
+      renewalInfo.value = record(res.data) as RenewalInfo
       $EventBus.emit(events.renewal)
     })
   }
@@ -430,9 +420,9 @@ export function useOrderOperations(ctx: OperationsContext) {
   function doGoonRent(choice: unknown, days: unknown) {
     const t = reportTarget()
     if (!t) return
-    const custom = Number(choice) === 1
+    const custom = isFlag(choice, 1)
     const body: { orderId: number | string; renewalPlan: number; days?: string } = { orderId: t.id, renewalPlan: custom ? 2 : 1 }
-    if (custom) body.days = textOf(days)
+    if (custom) body.days = text(days)
     return locked('relet', t, async () => {
       if (await callOk(api.renewalGoodsSubmit, body)) await refreshThenToast(t, '续租成功')
     })
@@ -456,7 +446,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     const order = ctx.orderAt(index)
     const t = targetOf(order)
     if (!t) return
-    open(buildRoute(ROUTES.orderBill, { orderId: t.key, orderSn: textOf(order?.orderSn) }))
+    open(buildRoute(ROUTES.orderBill, { orderId: t.key, orderSn: text(order?.orderSn) }))
   }
 
   function returnGoods(index: number) {
@@ -473,11 +463,11 @@ export function useOrderOperations(ctx: OperationsContext) {
     const order = ctx.orderAt(index)
     const t = targetOf(order)
     if (!order || !t) return
-    const sellerId = list ? (isRecord(order.sellerInfo) ? (order.sellerInfo.sellerId ?? '') : '') : (order.resMallSellerVo?.id ?? '')
+    const sellerId = list ? (record(order.sellerInfo).sellerId ?? '') : (record(order.resMallSellerVo).id ?? '')
     const item = {
       orderId: t.id,
-      masterImg: textOf(order.masterImg),
-      productName: textOf(order.productName),
+      masterImg: text(order.masterImg),
+      productName: text(order.productName),
       sellerId,
       productId: order.productId ?? '',
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { EMAIL, firstTermAmount, firstTermExplanation, leaseDates, money2, payNowAmount } from '@/order/pages/confirm/confirmMath'
+import { EMAIL, firstTermAmount, firstTermExplanation, leaseDates, payNowAmount } from '@/order/pages/confirm/confirmMath'
+import { money2 } from '@/utils/answer'
 
 describe('amounts of the rent confirmation', () => {
   it.each([

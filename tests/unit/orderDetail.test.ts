@@ -8,10 +8,10 @@ import {
   purchaseMoneyRows,
   rentInfoStr,
   rentalMoneyBlocks,
-  twoDecimals,
 } from '@/order/pages/detail/detailRows'
 import { contractAddress, useOrderDetail, type DetailKind } from '@/order/pages/detail/useOrderDetail'
 import type { RentOrderDetail } from '@/order/types'
+import { money2 } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
 
 const docs = vi.hoisted(() => ({ opened: [] as string[] }))
@@ -122,7 +122,7 @@ describe('rental money rows', () => {
     [1.005, '1.01'],
     [95.5, '95.50'],
     [-2.5, '-2.50'],
-  ])('twoDecimals(%s) = %s', (n, text) => expect(twoDecimals(n)).toBe(text))
+  ])('two decimals of %s: %s', (n, text) => expect(money2(n)).toBe(text))
 })
 
 describe('purchase rows', () => {

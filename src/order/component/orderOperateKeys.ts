@@ -1,6 +1,6 @@
 // Which host operation each button key starts, and how the bar lays its buttons out.
 import type { ButtonVo } from '@/api/types'
-import { textOf } from '@/order/types'
+import { text } from '@/utils/answer'
 import type { HostName } from '@/utils/pageHost'
 
 /** The operations a button of the bar starts with the index of its order's row. */
@@ -32,11 +32,11 @@ const HIDDEN_IN_SHEET = '追评'
 
 /** The buttons behind "更多操作", in order, without the follow-up comment. */
 export function sheetButtons(all: ButtonVo[]): ButtonVo[] {
-  return all.slice(SHOWN_BUTTONS).filter((b) => textOf(b.buttonDesc) !== HIDDEN_IN_SHEET)
+  return all.slice(SHOWN_BUTTONS).filter((b) => text(b.buttonDesc) !== HIDDEN_IN_SHEET)
 }
 
 /** The host operation a key starts, or '' when a tap of it does nothing. */
 export function operationOf(key: unknown): RowOperationName | '' {
-  const k = textOf(key)
+  const k = text(key)
   return Object.prototype.hasOwnProperty.call(KEY_OPERATIONS, k) ? KEY_OPERATIONS[k] : ''
 }

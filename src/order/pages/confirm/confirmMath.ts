@@ -1,39 +1,6 @@
 // Amounts, flags and dates of the rent confirmation, kept apart from the page so they can be checked alone.
+import { isFlag, num, round2, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
-
-/** A decimal number from a number or a decimal text; anything else counts as 0. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim())
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
-/** Text of a scalar; anything else is the empty text. */
-export function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/** Flags compare loosely: 1 and "1" are the same. */
-export function isFlag(v: unknown, value: number | string): boolean {
-  return text(v).trim() === String(value)
-}
-
-/** Rounded to cents half away from zero, by decimal shifting so that 1.005 gives 1.01 and 0.1 + 0.2 gives 0.3. */
-export function round2(n: number): number {
-  if (!Number.isFinite(n)) return 0
-  let cents = Number(`${Math.abs(n)}e2`)
-  // a magnitude printed in exponent form cannot be shifted by text
-  if (!Number.isFinite(cents)) cents = Math.abs(n) * 100
-  const r = (Math.sign(n) * Math.round(cents)) / 100
-  return Object.is(r, -0) ? 0 : r
-}
-
-export function money2(n: number): string {
-  return round2(n).toFixed(2)
-}
 
 /** Plan unit: 1 day, 2 month, any other value year. */
 export function unitText(unit: unknown): string {

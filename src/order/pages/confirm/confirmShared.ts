@@ -8,7 +8,8 @@ import { codeText } from '@/config/constants'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery } from '@/utils/route'
-import { countsFreight, firstTermAmount, firstTermExplanation, isFlag, leaseDates, money2, num, text, unitText } from './confirmMath'
+import { isFlag, isRecord, money2, num, record, text } from '@/utils/answer'
+import { countsFreight, firstTermAmount, firstTermExplanation, leaseDates, unitText } from './confirmMath'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
 
@@ -26,10 +27,6 @@ export const QUERY_KEYS = [
   'voucher_id',
 ] as const
 export type ConfirmQuery = Record<(typeof QUERY_KEYS)[number], string>
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 export function toast(title: unknown): void {
   uni.showToast({ title: text(title), icon: 'none' })
@@ -148,7 +145,7 @@ export async function placeOrderId(body: PlaceOrderBody): Promise<string> {
     return ''
   }
   // an answer without an id holds no order we could pay or relieve
-  return isRecord(res.data) ? text(res.data.id) : ''
+  return text(record(res.data).id)
 }
 
 export function normTextOf(p: OrderPreview): string {

@@ -20,9 +20,10 @@ import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, type RouteUrl } from '@/utils/route'
-import { EMAIL, isFlag, money2, num, payNowAmount, text } from './confirmMath'
+import { isFlag, isRecord, money2, num, record, records, text } from '@/utils/answer'
+import { EMAIL, payNowAmount } from './confirmMath'
 import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
-import { QUERY_KEYS, addressReady, isRecord, openAddressList, placeOrderId, previewAddress, toast, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview, useTapLock } from './confirmShared'
+import { QUERY_KEYS, addressReady, openAddressList, placeOrderId, previewAddress, toast, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview, useTapLock } from './confirmShared'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage, replacePage } from '@/utils/navigate'
 
@@ -96,8 +97,8 @@ export function useConfirm() {
       state: '2',
       firstRentAmt: text(moneyRental),
     })
-    const list = res.ok && isRecord(res.data) && Array.isArray(res.data.list) ? res.data.list : []
-    const usable = list.filter((c): c is CouponVo => isRecord(c) && num(c.minPoint) <= num(moneyRental))
+    const list = records<CouponVo>(record(res.ok ? res.data : null).list)
+    const usable = list.filter((c) => num(c.minPoint) <= num(moneyRental))
     usableCoupons.value = usable.length
     if (usable.length) currentCoupon.value = usable[0]
   }
@@ -303,7 +304,7 @@ export function useConfirm() {
     const res = await epositRelief({ id: orderId.value, keyWord: '' })
     if (!res.ok) return
     if (res.code !== CODE_OK) return toast(res.msg)
-    const orderInfo = isRecord(res.data) ? text(res.data.aliAppPayParams) : ''
+    const orderInfo = text(record(res.data).aliAppPayParams)
     const outcome = await requestAlipay(orderInfo)
     if (!outcome.ok) return showFreezeFailed()
     frozen.value = true

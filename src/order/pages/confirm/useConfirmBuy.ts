@@ -7,25 +7,17 @@ import { ALIPAY_MOBILE, doPayForOrder, type PayOrderParams } from '@/order/payme
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute } from '@/utils/route'
-import { num, round2, text } from './confirmMath'
-import { addressReady, isRecord, normTextOf, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, useConfirmQuery, usePreviewAnswer, useTapLock } from './confirmShared'
+import { isRecord, num, records, record, round2, text } from '@/utils/answer'
+import { addressReady, normTextOf, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, useConfirmQuery, usePreviewAnswer, useTapLock } from './confirmShared'
 import { ROUTES } from '@/config/routes'
 import { replacePage } from '@/utils/navigate'
+import type { BuySplitPlan } from '@/order/types'
 
 export const BUY_QUERY_KEYS = ['productGoodsId', 'productId', 'productNumber', 'excuteId', 'sellerId', 'term', 'cateId'] as const
 export type ConfirmBuyQuery = Record<(typeof BUY_QUERY_KEYS)[number], string>
 
 /** A refused preview leaves the page after this pause, so its message can be read. */
 export const BACK_DELAY_MS = 500
-
-/** One Huabei instalment plan. */
-export interface BuySplitPlan {
-  term?: number | string
-  /** Each instalment, principal and fee together, in yuan. */
-  prinAndFee?: number | string
-  eachFee?: number | string
-  [key: string]: unknown
-}
 
 /** A computed amount in cents, without a fixed count of decimals (189.8, not 189.80000000000001). */
 export function moneyText(v: unknown): string {
@@ -84,10 +76,10 @@ export function useConfirmBuy() {
 
   async function canUseCouponList(): Promise<void> {
     const res = await canGetCoupunList({ id: query.productId, sellerId: query.sellerId, cateId: query.cateId })
-    const list = res.ok && isRecord(res.data) && Array.isArray(res.data.list) ? res.data.list : null
-    if (!list) return
+    const list = record(res.ok ? res.data : null).list
+    if (!Array.isArray(list)) return
     const threshold = num(previewOrder.value.moneyRental)
-    canUseCouponCount.value = list.filter((c) => isRecord(c) && num(c.minPoint) <= threshold).length
+    canUseCouponCount.value = records<CouponVo>(list).filter((c) => num(c.minPoint) <= threshold).length
   }
 
   /** The bottom-bar amount: the instalment of the chosen term, or the whole amount. */
@@ -99,10 +91,9 @@ export function useConfirmBuy() {
     }
     const res = await getBuySplitInfo({ orderAmt: totalNeedPay.value })
     // an answer for an amount the page no longer shows must not overwrite the newer one
-    if (seq !== splitSeq || !res.ok || res.code !== CODE_OK || !Array.isArray(res.data)) return
-    const plan = (res.data as unknown[]).find((p): p is BuySplitPlan => isRecord(p) && num(p.term) === term.value)
-    const each = plan?.prinAndFee
-    if ((typeof each === 'number' && Number.isFinite(each)) || (typeof each === 'string' && each.trim() !== '')) termNeedPay.value = each
+    if (seq !== splitSeq || !res.ok || res.code !== CODE_OK) return
+    const each = records<BuySplitPlan>(res.data).find((p) => num(p.term) === term.value)?.prinAndFee
+    if (each !== undefined && text(each).trim() !== '') termNeedPay.value = each
   }
 
   function goBackLater(): void {

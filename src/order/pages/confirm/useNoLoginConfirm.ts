@@ -5,13 +5,12 @@ import { computed, ref } from 'vue'
 import { noLoginplaceOrderPreview } from '@/api'
 import type { MemberAddressVo, OrderPreview } from '@/api/types'
 import { reportEvent } from '@/platform/stats'
-import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { autoLoginByAuthMobile } from '@/utils/login'
 import { buildRoute } from '@/utils/route'
 import { hasIdentify, hasLogin } from '@/utils/screen'
-import { isFlag, money2, num, text } from './confirmMath'
-import { QUERY_KEYS, isRecord, useAddressChoice, useConfirmQuery, usePreviewAgain, usePreviewAnswer, useRentPreview } from './confirmShared'
+import { isFlag, money2, num, text } from '@/utils/answer'
+import { QUERY_KEYS, previewAddress, useAddressChoice, useConfirmQuery, usePreviewAgain, usePreviewAnswer, useRentPreview } from './confirmShared'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
 
@@ -51,11 +50,7 @@ export function useNoLoginConfirm() {
   async function requestPreview(): Promise<void> {
     const data = accept(await noLoginplaceOrderPreview(rent.previewBody()))
     if (!data) return
-    const addr = isRecord(data.memberAddressVo) ? data.memberAddressVo : null
-    address.value = addr
-    if (addr && addr.id !== undefined && addr.id !== null && addr.id !== '' && addr.id !== 0) {
-      globalData.globalAddressId = addr.id as number | string
-    }
+    address.value = previewAddress(data)
     previewOrder.value = data
     logisticsType.value = text(data.logisticsType)
     firstNeedPay.value = data.firstMoney ?? 0

@@ -7,7 +7,8 @@ import { miniAppName, servicePhone } from '@/config/constants'
 import { CDN } from '@/config/settings'
 import type { RequestOptions } from '@/http/request'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
-import { orderKey, reversedButtons, textOf, type RentOrderAddressVo, type RentOrderDetail } from '@/order/types'
+import { orderKey, reversedButtons, type RentOrderAddressVo, type RentOrderDetail } from '@/order/types'
+import { isRecord, msgOf, num, record, text } from '@/utils/answer'
 import { ORDER_DELETED, RESUME_MS, sellerPhone, useOrderOperations, type Sender } from '@/order/useOrderOperations'
 import { openRemoteDocument } from '@/platform/document'
 import { $EventBus } from '@/utils/eventBus'
@@ -18,15 +19,6 @@ import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
 
 export type DetailKind = 'detail' | 'detailBuy'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** A document address on the image base's own origin; anything else is refused. */
 export function contractAddress(path: string): string {
@@ -92,7 +84,7 @@ export function useOrderDetail(kind: DetailKind) {
     if (!alive || !res.ok || deleted.value) return
     if (res.code !== CODE_OK || !isRecord(res.data)) {
       hasError.value = true
-      if (res.code !== CODE_OK) uni.showToast({ title: textOf(res.msg), icon: 'none' })
+      if (res.code !== CODE_OK) uni.showToast({ title: msgOf(res), icon: 'none' })
       return
     }
     const record = res.data as RentOrderDetail
@@ -146,7 +138,7 @@ export function useOrderDetail(kind: DetailKind) {
 
   function doCopy() {
     uni.setClipboardData({
-      data: textOf(previewOrder.value.orderSn),
+      data: text(previewOrder.value.orderSn),
       success: () => uni.showToast({ title: '复制成功', icon: 'success' }),
     })
   }
@@ -158,7 +150,7 @@ export function useOrderDetail(kind: DetailKind) {
 
   /** The seller's number as the order information shows it ('' on the purchase detail when there is none). */
   const sellerTelephone = computed(() => {
-    const tel = textOf(previewOrder.value.resMallSellerVo?.resMallSellerInfoVo?.telephone)
+    const tel = text(record(record(previewOrder.value.resMallSellerVo).resMallSellerInfoVo).telephone)
     if (kind === 'detailBuy') return tel
     return isRecord(previewOrder.value.resMallSellerVo) && tel ? tel : servicePhone
   })
@@ -167,21 +159,21 @@ export function useOrderDetail(kind: DetailKind) {
     const res = await send(getOrderAgreement, { orderId: orderId.value })
     if (!alive || !res.ok) return
     if (res.code !== CODE_OK) {
-      uni.showToast({ title: textOf(res.msg), icon: 'none' })
+      uni.showToast({ title: msgOf(res), icon: 'none' })
       return
     }
-    const doc = isRecord(res.data) ? res.data : {}
-    if (textOf(doc.showContent)) {
+    const doc = record(res.data)
+    if (text(doc.showContent)) {
       void openPage(buildRoute(ROUTES.privacy, { title: '协议', type: 2, orderId: orderId.value }))
       return
     }
-    const contract = textOf(doc.contractUrl)
+    const contract = text(doc.contractUrl)
     if (contract) {
       const url = contractAddress(contract)
       if (url) await openRemoteDocument(url, 'pdf')
       return
     }
-    uni.showToast({ title: textOf(res.msg), icon: 'none' })
+    uni.showToast({ title: msgOf(res), icon: 'none' })
   }
 
   function showHelp(type: number) {
@@ -203,7 +195,7 @@ export function useOrderDetail(kind: DetailKind) {
 
   /** The header's second line; the count-down stands in for its placeholder. */
   const subLine = computed(() => {
-    const sub = textOf(orderState.value?.headLineSub)
+    const sub = text(orderState.value?.headLineSub)
     return sub.includes('${countDownText}') ? countDownInfo.value : sub
   })
 

@@ -5,6 +5,7 @@ import { CODE_OK } from '@/api/types'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
 import { ORDER_DELETED, useOrderOperations } from '@/order/useOrderOperations'
+import { isRecord } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery  } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
@@ -27,10 +28,6 @@ export function multiStateOf(type: unknown): string | undefined {
   const key = typeof type === 'number' ? String(type) : typeof type === 'string' ? type : ''
   if (!/^[0-4]$/.test(key)) return undefined
   return ORDER_TABS[Number(key)].states
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** A row as the page keeps it: its buttons in display order. */

@@ -2,10 +2,10 @@
 import { computed, ref } from 'vue'
 import { logicTrack as fetchTrack } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { textOf } from '@/order/types'
+import { record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
 import { readQuery } from '@/utils/route'
-import { copyText, isRecord, recordsOf, toastPlain, type LogisticsTrack, type LogisticsTrackItem } from '@/order/afterSales'
+import { copyText, toastPlain, type LogisticsTrack, type LogisticsTrackItem } from '@/order/afterSales'
 
 export const NO_TRACK = '暂无物流信息'
 
@@ -25,7 +25,7 @@ export interface TrackLine {
 function lineOf(item: LogisticsTrackItem): TrackLine {
   const t = item.logisticsTime
   const at = typeof t === 'number' || typeof t === 'string' ? t : null
-  return { date: dateFtt('MM-dd', at), time: dateFtt('hh:mm', at), desc: textOf(item.logisticsDesc) }
+  return { date: dateFtt('MM-dd', at), time: dateFtt('hh:mm', at), desc: text(item.logisticsDesc) }
 }
 
 export function useLogicsTrack() {
@@ -35,9 +35,9 @@ export function useLogicsTrack() {
   const empty = ref(false)
   let alive = true
 
-  const expNum = computed(() => textOf(track.value.expNum))
+  const expNum = computed(() => text(track.value.expNum))
   const trackState = computed(() => trackStateText(track.value.deliverystatus))
-  const lines = computed(() => recordsOf<LogisticsTrackItem>(track.value.list).map(lineOf))
+  const lines = computed(() => records<LogisticsTrackItem>(track.value.list).map(lineOf))
 
   async function logicTrack(): Promise<void> {
     const res = await fetchTrack({ dataId: orderId.value, dataType: '1' })
@@ -51,7 +51,7 @@ export function useLogicsTrack() {
       empty.value = true
       return
     }
-    track.value = isRecord(res.data) ? (res.data as LogisticsTrack) : {}
+    track.value = record(res.data) as LogisticsTrack
     empty.value = expNum.value === ''
   }
 

@@ -4,10 +4,10 @@ import { computed, ref } from 'vue'
 import { payForRental, reletList } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { hasSupportWithhold } from '@/config/constants'
-import { textOf } from '@/order/types'
+import { isFlag, record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
 import { readQuery } from '@/utils/route'
-import { ALIPAY_MOBILE, isRecord, payStep, recordsOf, tapLock, type RentOrderRental } from '@/order/afterSales'
+import { ALIPAY_MOBILE, payStep, tapLock, type RentOrderRental } from '@/order/afterSales'
 
 export const BILL_PAGE_SIZE = 100
 export const BILL_DATE = 'yyyy年MM月dd日'
@@ -28,10 +28,6 @@ export interface RowMiddle {
   next: string
 }
 
-function is(v: unknown, n: number): boolean {
-  return textOf(v).trim() === String(n)
-}
-
 function billDate(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? dateFtt(BILL_DATE, v) : ''
 }
@@ -39,12 +35,12 @@ function billDate(v: unknown): string {
 /** The member pays the term (an absent flag counts as such); anything else is an automatic deduction. */
 function paidByMember(row: RentOrderRental): boolean {
   const v = row.hasWithholding
-  return v === undefined || v === null || v === '' || is(v, 0)
+  return v === undefined || v === null || v === '' || isFlag(v, 0)
 }
 
 export function rowMiddle(row: RentOrderRental, withhold: boolean = hasSupportWithhold): RowMiddle {
   if (paidByMember(row)) {
-    if (is(row.paymentStatus, PAID)) return { text: `主动付租成功:${billDate(row.termPayEndTime)}`, next: '' }
+    if (isFlag(row.paymentStatus, PAID)) return { text: `主动付租成功:${billDate(row.termPayEndTime)}`, next: '' }
     const by = billDate(row.termBeginTime)
     return {
       text: withhold ? `系统将于${by}前通过支付宝发起扣款，请确保余额充足以免产生罚金` : `请于${by}前主动支付以免产生罚金`,
@@ -61,12 +57,12 @@ export function rowMiddle(row: RentOrderRental, withhold: boolean = hasSupportWi
 }
 
 export function rowButton(row: RentOrderRental): RowButton {
-  if (is(row.paymentStatus, PAID)) return { label: '已支付', active: false }
-  return { label: '支付', active: is(row.isCanPay, 1) }
+  if (isFlag(row.paymentStatus, PAID)) return { label: '已支付', active: false }
+  return { label: '支付', active: isFlag(row.isCanPay, 1) }
 }
 
 function hasId(row: RentOrderRental): row is RentOrderRental & { id: number | string } {
-  return textOf(row.id) !== ''
+  return text(row.id) !== ''
 }
 
 export function useOrderBill() {
@@ -88,7 +84,7 @@ export function useOrderBill() {
   let pause: { timer: ReturnType<typeof setTimeout>; end: () => void } | null = null
 
   const head = computed<RentOrderRental | undefined>(() => rows.value[0])
-  const showAllPay = computed(() => rows.value.some((r) => is(r.paymentStatus, TO_PAY)))
+  const showAllPay = computed(() => rows.value.some((r) => isFlag(r.paymentStatus, TO_PAY)))
 
   async function getReletList(page = 1): Promise<void> {
     const mine = ++seq
@@ -101,7 +97,7 @@ export function useOrderBill() {
       if (!loaded.value) failed.value = true
       return
     }
-    const list = recordsOf<RentOrderRental>(isRecord(res.data) ? res.data.list : undefined)
+    const list = records<RentOrderRental>(record(res.data).list)
     canLoadmore.value = list.length === BILL_PAGE_SIZE
     rows.value = page === 1 ? list : [...rows.value, ...list]
     // the page number moves only once its page is in, so a failed page is asked for again
@@ -154,7 +150,7 @@ export function useOrderBill() {
   }
 
   function doPayAll(): Promise<void> {
-    const ids = rows.value.filter((r) => !is(r.paymentStatus, PAID)).filter(hasId).map((r) => r.id)
+    const ids = rows.value.filter((r) => !isFlag(r.paymentStatus, PAID)).filter(hasId).map((r) => r.id)
     return doPay(ids)
   }
 

@@ -1,6 +1,7 @@
 // The end of an order road: success or failure of the payment, or of a placing without payment.
 import { ref } from 'vue'
 import { payResult, zeroOrderResult } from '@/api'
+import { isFlag, isRecord, text } from '@/utils/answer'
 import { buildRoute, readQuery } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
 import { replacePage } from '@/utils/navigate'
@@ -17,24 +18,16 @@ export interface ResultInfo {
   [key: string]: unknown
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-function is(v: unknown, value: number): boolean {
-  return text(v).trim() === String(value)
-}
-
 /** Bar title by the query: paid, payment failed, placed without payment, or none. */
 export function resultTitle(isPay: unknown, state: unknown): string {
-  if (is(isPay, 1)) return is(state, 1) ? '支付成功' : is(state, 2) ? '支付失败' : ''
-  return is(isPay, 2) ? '下单成功' : ''
+  if (isFlag(isPay, 1)) return isFlag(state, 1) ? '支付成功' : isFlag(state, 2) ? '支付失败' : ''
+  return isFlag(isPay, 2) ? '下单成功' : ''
 }
 
 /** Lease unit of the result rows: 1 day, 3 year, anything else month. */
 export function leaseUnit(unit: unknown): string {
-  if (is(unit, 1)) return '天'
-  if (is(unit, 3)) return '年'
+  if (isFlag(unit, 1)) return '天'
+  if (isFlag(unit, 3)) return '年'
   return '个月'
 }
 
@@ -50,8 +43,8 @@ export function useResult() {
   const name = ref('')
   const payInfo = ref<ResultInfo>({})
 
-  const paid = () => is(isPay.value, 1)
-  const succeeded = () => is(state.value, 1)
+  const paid = () => isFlag(isPay.value, 1)
+  const succeeded = () => isFlag(state.value, 1)
 
   async function load(options: Record<string, unknown> | undefined): Promise<void> {
     const q = readQuery(options)
@@ -68,12 +61,11 @@ export function useResult() {
       ? await payResult({ id: orderId.value })
       : await zeroOrderResult({ orderId: orderId.value })
     if (!res.ok) return
-    const data = res.data
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) payInfo.value = data as ResultInfo
+    if (isRecord(res.data)) payInfo.value = res.data as ResultInfo
   }
 
   function viewOrder(): void {
-    const path = is(isForPay.value, 1) ? ROUTES.orderDetailBuy : ROUTES.orderDetail
+    const path = isFlag(isForPay.value, 1) ? ROUTES.orderDetailBuy : ROUTES.orderDetail
     void replacePage(buildRoute(path, { orderId: orderId.value }))
   }
 

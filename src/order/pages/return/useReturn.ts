@@ -3,14 +3,12 @@
 import { computed, ref } from 'vue'
 import { orderDetail, payForReturn, returnGoods, type ReturnBody } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { textOf } from '@/order/types'
+import { isRecord, msgOf, num, record, records, text } from '@/utils/answer'
 import { readQuery } from '@/utils/route'
 import {
   ALIPAY_MOBILE,
   copyText,
-  isRecord,
   payStep,
-  recordsOf,
   tapLock,
   toastPlain,
   type ExpressVo,
@@ -35,12 +33,12 @@ export const BOTTOM_TEXT: Record<number, string> = {
 }
 
 function isPickUp(entry: ExpressVo | undefined): boolean {
-  return textOf(entry?.expressName) === PICK_UP
+  return text(entry?.expressName) === PICK_UP
 }
 
 /** A code of 0 (as a number or a text) names no carrier. */
 function noCarrier(entry: ExpressVo | undefined): boolean {
-  return textOf(entry?.expressCode).trim() === '0'
+  return text(entry?.expressCode).trim() === '0'
 }
 
 /** The seller's pick-up or an entry without a carrier takes no tracking number. */
@@ -76,13 +74,13 @@ export function useReturn() {
   // what the order owed was paid on this page: a retried return must not pay again
   let paidHere = false
 
-  const orderState = computed(() => Number(orderInfo.value.orderState))
-  const expressList = computed(() => recordsOf<ExpressVo>(returnAddress.value.expressVoList))
+  const orderState = computed(() => num(orderInfo.value.orderState))
+  const expressList = computed(() => records<ExpressVo>(returnAddress.value.expressVoList))
   const hasWays = computed(() => expressList.value.length > 0)
   // a reload may bring a shorter list than the one the choice was made in
   const chosenIndex = computed(() => (index.value >= 0 && index.value < expressList.value.length ? index.value : 0))
   const chosen = computed<ExpressVo | undefined>(() => expressList.value[chosenIndex.value])
-  const expressNames = computed(() => expressList.value.map((e) => textOf(e.expressName)))
+  const expressNames = computed(() => expressList.value.map((e) => text(e.expressName)))
   /** The chosen way takes a tracking number (and so shows its row and the red warning). */
   const numberNeeded = computed(() => takesNumber(chosen.value))
   const needInputLogicsNum = computed(() => numberNeeded.value && logicsNum.value.trim() === '')
@@ -106,7 +104,7 @@ export function useReturn() {
     if (res.ok && res.code === CODE_OK && isRecord(res.data)) {
       const data = res.data as ReturnOrder
       orderInfo.value = data
-      returnAddress.value = isRecord(data.returnAddressInfo) ? data.returnAddressInfo : {}
+      returnAddress.value = record(data.returnAddressInfo)
       loaded.value = true
       failed.value = false
       return
@@ -126,8 +124,8 @@ export function useReturn() {
 
   function dialogContent(): string {
     const a = returnAddress.value
-    let content = `收件地址：${textOf(a.addressInfo)}；收件人：${textOf(a.realName)}；电话：${textOf(a.mobile)}`
-    if (hasWays.value) content += `\n归还方式：${textOf(chosen.value?.expressName)}\n物流单号：${logicsNum.value.trim()}`
+    let content = `收件地址：${text(a.addressInfo)}；收件人：${text(a.realName)}；电话：${text(a.mobile)}`
+    if (hasWays.value) content += `\n归还方式：${text(chosen.value?.expressName)}\n物流单号：${logicsNum.value.trim()}`
     return content
   }
 
@@ -140,7 +138,7 @@ export function useReturn() {
     const res = await returnGoods(body)
     if (!res.ok || !alive) return
     if (res.code !== CODE_OK) {
-      toastPlain(textOf(res.msg))
+      toastPlain(msgOf(res))
       return
     }
     await getOrderDetail()
@@ -154,8 +152,7 @@ export function useReturn() {
   }
 
   function owes(): boolean {
-    const n = Number(orderInfo.value.moneyToPay)
-    return Number.isFinite(n) && n > 0 && !paidHere
+    return num(orderInfo.value.moneyToPay) > 0 && !paidHere
   }
 
   function onClickReturn(): Promise<void> {
@@ -179,7 +176,7 @@ export function useReturn() {
 
   function doCopy(): void {
     const a = returnAddress.value
-    copyText([textOf(a.addressInfo), textOf(a.realName), textOf(a.mobile)].join(';'), '信息已复制到粘贴板')
+    copyText([text(a.addressInfo), text(a.realName), text(a.mobile)].join(';'), '信息已复制到粘贴板')
   }
 
   function unload(): void {
