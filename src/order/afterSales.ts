@@ -110,22 +110,3 @@ export async function payStep(call: Promise<Outcome<PayRequestData>>): Promise<P
   toastPlain(PAY_CANCELLED)
   return 'failed'
 }
-
-/** A tap lock: while a road is under way, further taps are ignored; it is released however the road ends. */
-export function tapLock() {
-  let busy = false
-  return {
-    get busy() {
-      return busy
-    },
-    async run(road: () => Promise<void>): Promise<void> {
-      if (busy) return
-      busy = true
-      try {
-        await road()
-      } finally {
-        busy = false
-      }
-    },
-  }
-}

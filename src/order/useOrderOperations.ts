@@ -24,6 +24,7 @@ import {
 } from './types'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
+import { useTapLock } from '@/utils/tapLock'
 
 export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
 
@@ -137,7 +138,8 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   // an order waiting for the real-name check before its relief starts again
   let reliefPending: Target | null = null
-  const busy = new Set<string>()
+  // money roads and pop-up answers wait for the back end: one road per order and operation at a time
+  const lock = useTapLock()
   // pauses under way: their timer and how to end them early when the page goes
   const pauses = new Map<ReturnType<typeof setTimeout>, () => void>()
   let alive = true
@@ -154,14 +156,7 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   /** Runs a road unless the same road is already waiting for this order. */
   async function locked(road: string, target: Target, run: () => Promise<void>): Promise<void> {
-    const key = `${road}:${target.key}`
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await run()
-    } finally {
-      busy.delete(key)
-    }
+    await lock.run(run, `${road}:${target.key}`)
   }
 
   /** One request; null when it ended without a result or the page has gone meanwhile. */

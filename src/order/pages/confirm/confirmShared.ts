@@ -108,21 +108,6 @@ export function usePreviewAgain(request: () => Promise<void>) {
   return { show, stop }
 }
 
-/** One tap at a time: a tap while another waits for its answer starts nothing. */
-export function useTapLock() {
-  const busy = ref(false)
-  async function locked(road: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await road()
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, locked }
-}
-
 /** The address checks before an order is placed; false once the member has been told what is missing. */
 export function addressReady(address: MemberAddressVo | null): boolean {
   if (!address || !Object.keys(address).length) {

@@ -23,7 +23,8 @@ import { buildRoute, type RouteUrl } from '@/utils/route'
 import { isFlag, isRecord, money2, num, record, records, text } from '@/utils/answer'
 import { EMAIL, payNowAmount } from './confirmMath'
 import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
-import { QUERY_KEYS, addressReady, openAddressList, placeOrderId, previewAddress, toast, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview, useTapLock } from './confirmShared'
+import { QUERY_KEYS, addressReady, openAddressList, placeOrderId, previewAddress, toast, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview } from './confirmShared'
+import { useTapLock } from '@/utils/tapLock'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage, replacePage } from '@/utils/navigate'
 
@@ -54,7 +55,7 @@ export function useConfirm() {
   /** The deposit of `orderId` has been frozen: the relief road never asks for a freeze again. */
   const frozen = ref(false)
   /** A road is waiting for an answer: further taps on any bar start nothing. */
-  const { busy, locked } = useTapLock()
+  const { busy, run: locked } = useTapLock()
 
   // ---- derived screen values ----
   const couponAmount = computed(() => num(currentCoupon.value.amount))

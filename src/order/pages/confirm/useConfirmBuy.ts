@@ -8,7 +8,8 @@ import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute } from '@/utils/route'
 import { isRecord, num, records, record, round2, text } from '@/utils/answer'
-import { addressReady, normTextOf, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, useConfirmQuery, usePreviewAnswer, useTapLock } from './confirmShared'
+import { addressReady, normTextOf, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, useConfirmQuery, usePreviewAnswer } from './confirmShared'
+import { useTapLock } from '@/utils/tapLock'
 import { ROUTES } from '@/config/routes'
 import { replacePage } from '@/utils/navigate'
 import type { BuySplitPlan } from '@/order/types'
@@ -37,7 +38,7 @@ export function useConfirmBuy() {
   const termNeedPay = ref<number | string>(0)
   const orderId = ref('')
   /** Submitting waits for an answer: further taps start nothing. */
-  const { busy, locked } = useTapLock()
+  const { busy, run: locked } = useTapLock()
   let backTimer: ReturnType<typeof setTimeout> | null = null
   /** Only the answer to the latest instalment request may set the amount. */
   let splitSeq = 0

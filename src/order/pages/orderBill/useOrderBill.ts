@@ -7,7 +7,8 @@ import { hasSupportWithhold } from '@/config/constants'
 import { isFlag, record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
 import { readQuery } from '@/utils/route'
-import { ALIPAY_MOBILE, payStep, tapLock, type RentOrderRental } from '@/order/afterSales'
+import { ALIPAY_MOBILE, payStep, type RentOrderRental } from '@/order/afterSales'
+import { useTapLock } from '@/utils/tapLock'
 
 export const BILL_PAGE_SIZE = 100
 export const BILL_DATE = 'yyyy年MM月dd日'
@@ -76,7 +77,7 @@ export function useOrderBill() {
   /** The first load ended without a bill. */
   const failed = ref(false)
 
-  const lock = tapLock()
+  const lock = useTapLock()
   let alive = true
   // the latest bill request; answers of requests overtaken by a reload are dropped
   let seq = 0

@@ -5,11 +5,11 @@ import { orderDetail, payForReturn, returnGoods, type ReturnBody } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { isRecord, msgOf, num, record, records, text } from '@/utils/answer'
 import { readQuery } from '@/utils/route'
+import { useTapLock } from '@/utils/tapLock'
 import {
   ALIPAY_MOBILE,
   copyText,
   payStep,
-  tapLock,
   toastPlain,
   type ExpressVo,
   type ResRentOrderLogisticsInfoVo,
@@ -69,7 +69,7 @@ export function useReturn() {
   /** The first load ended without an order. */
   const failed = ref(false)
 
-  const lock = tapLock()
+  const lock = useTapLock()
   let alive = true
   // what the order owed was paid on this page: a retried return must not pay again
   let paidHere = false
