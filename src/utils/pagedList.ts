@@ -17,8 +17,12 @@ export interface PagedListOptions<T, A extends Outcome = Outcome> {
   more?: (rows: T[], answer: Answered<A>, page: number) => boolean
   /** Rows per page (for the default `more`). */
   pageSize?: number
-  /** A code other than 100000: by default its message is shown and nothing changes. */
-  refused?: 'toast' | 'quiet'
+  /**
+   * A code other than 100000: by default its message is shown and nothing changes; 'quiet' changes nothing
+   * without a word; 'ignored' does not read the code at all, the rows alone decide (an operation whose
+   * answer's code the list leaves untested).
+   */
+  refused?: 'toast' | 'quiet' | 'ignored'
   /** After a page has been applied (page 1: e.g. scroll to the top). */
   arrived?: (page: number, rows: T[]) => void
   /** After every request of the current start has ended, applied or not (e.g. stop the pull-down). */
@@ -90,7 +94,7 @@ export function usePagedList<T, A extends Outcome = Outcome>(options: PagedListO
   }
 
   function readPage(answer: Answered<A>, target: number): T[] | null {
-    if (answer.code !== CODE_OK) {
+    if (answer.code !== CODE_OK && options.refused !== 'ignored') {
       const msg = msgOf(answer)
       if (options.refused !== 'quiet' && msg) void uni.showToast({ title: msg, icon: 'none' })
       return null

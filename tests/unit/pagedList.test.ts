@@ -64,6 +64,18 @@ describe('paged list', () => {
     expect(be.waiting.map((w) => w.page)).toEqual([2])
   })
 
+  it('a list that leaves the code untested takes the rows of any answer that holds a page, without a word', async () => {
+    const be = backEnd()
+    const l = list(be, { refused: 'ignored' })
+    const p = l.refresh()
+    be.waiting.shift()!.answer({ ok: true, code: 100200, msg: 'x', data: be.rows(2) })
+    await p
+    const q = l.refresh()
+    be.waiting.shift()!.answer({ ok: true, code: 100200, msg: 'x', data: 'no page' })
+    await q
+    expect([l.items.value.length, l.failed.value, fakeUni().toasts.length]).toEqual([2, false, 0])
+  })
+
   it('a first page that brings nothing marks the list failed, and a retry clears it', async () => {
     const be = backEnd()
     const l = list(be, { refused: 'quiet' })

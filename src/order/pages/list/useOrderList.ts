@@ -5,10 +5,11 @@ import { CODE_OK } from '@/api/types'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
 import { ORDER_DELETED, useOrderOperations } from '@/order/useOrderOperations'
-import { isRecord } from '@/utils/answer'
+import { isRecord, record, records } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQuery  } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
+import { usePagedList } from '@/utils/pagedList'
 import { openPage } from '@/utils/navigate'
 
 export const PAGE_SIZE = 10
@@ -39,18 +40,28 @@ export function useOrderList() {
   /** Text from the route, a number after a tap. */
   const currentType = ref<string | number>('')
   const isSegment = ref(true)
-  /** The last page that arrived. */
-  const page = ref(1)
-  const canLoadmore = ref(false)
-  const isRequesting = ref(false)
-  const hasRequest = ref(false)
-  /** The last page request ended without rows while nothing is shown. */
-  const loadFailed = ref(false)
-  const orderList = ref<RentOrderDetail[]>([])
   const canCountDown = ref(true)
 
-  // every first-page request starts a new generation; answers of an older one (a tab already left) are dropped
-  let generation = 0
+  // the back end pages by ten without being told; its answer's code is not read, only whether it holds a page
+  const paged = usePagedList({
+    fetch: (pageNum) => {
+      const body: OrderListBody = { pageNum }
+      const states = multiStateOf(currentType.value)
+      if (states !== undefined) body.multiStateStr = states
+      return rentOrderList(body)
+    },
+    rows: (answer) => {
+      const list = record(answer.data).list
+      return Array.isArray(list) ? records<RentOrderDetail>(list).map(arrived) : null
+    },
+    more: (rows) => rows.length === PAGE_SIZE,
+    refused: 'ignored',
+    arrived: (pageNum) => {
+      if (pageNum === 1) uni.pageScrollTo({ scrollTop: 0, duration: 0 })
+    },
+  })
+  const { items: orderList, page, more: canLoadmore, loading: isRequesting, loaded: hasRequest, failed: loadFailed } = paged
+
   let alive = true
   let scrollTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -64,41 +75,9 @@ export function useOrderList() {
     removed: (key) => removeRow(key),
   })
 
-  async function requestOrderList(pageNum: number): Promise<void> {
-    const asked = generation
-    isRequesting.value = true
-    const body: OrderListBody = { pageNum }
-    const states = multiStateOf(currentType.value)
-    if (states !== undefined) body.multiStateStr = states
-    const res = await rentOrderList(body)
-    if (!alive || asked !== generation) return
-    isRequesting.value = false
-    const rows = res.ok && isRecord(res.data) ? res.data.list : undefined
-    if (!Array.isArray(rows)) {
-      // the page stays as it was; an empty screen says that loading failed
-      loadFailed.value = orderList.value.length === 0
-      return
-    }
-    const arrivedRows = rows.filter(isRecord).map((r) => arrived(r as RentOrderDetail))
-    canLoadmore.value = rows.length === PAGE_SIZE
-    hasRequest.value = true
-    loadFailed.value = false
-    // the page number moves only once its page is here, so a failed request is asked again
-    page.value = pageNum
-    if (pageNum === 1) {
-      orderList.value = arrivedRows
-      uni.pageScrollTo({ scrollTop: 0, duration: 0 })
-    } else {
-      orderList.value.push(...arrivedRows)
-    }
-  }
-
+  /** The first page again (the retry of a failed list). */
   function refreshList(): Promise<void> {
-    generation++
-    hasRequest.value = false
-    loadFailed.value = false
-    canLoadmore.value = false
-    return requestOrderList(1)
+    return paged.refresh()
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
@@ -110,18 +89,17 @@ export function useOrderList() {
     } else {
       isSegment.value = true
     }
-    return refreshList()
+    return paged.restart()
   }
 
+  /** Another tab: the list empties at once and its first page is asked for. */
   function onChangeTab(index: number): Promise<void> {
     currentType.value = index
-    orderList.value = []
-    return refreshList()
+    return paged.restart()
   }
 
   function loadMore(): Promise<void> | undefined {
-    if (!canLoadmore.value || isRequesting.value) return
-    return requestOrderList(page.value + 1)
+    return paged.loadMore()
   }
 
   /** Reloads one order's card; the answer replaces the card that shows that order when it arrives. */
@@ -185,6 +163,7 @@ export function useOrderList() {
   function unload() {
     if (!alive) return
     alive = false
+    paged.dispose()
     ticker.stop()
     if (scrollTimer !== null) clearTimeout(scrollTimer)
     scrollTimer = null
@@ -213,7 +192,6 @@ export function useOrderList() {
     show,
     unload,
     refreshList,
-    requestOrderList,
     onChangeTab,
     loadMore,
     refreshItem,

@@ -2,12 +2,12 @@
 // at once, and the bill read again once the payment has had time to book.
 import { computed, ref } from 'vue'
 import { payForRental, reletList } from '@/api'
-import { CODE_OK } from '@/api/types'
 import { hasSupportWithhold } from '@/config/constants'
 import { isFlag, record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
 import { readQuery } from '@/utils/route'
 import { ALIPAY_MOBILE, payStep, type RentOrderRental } from '@/order/afterSales'
+import { usePagedList } from '@/utils/pagedList'
 import { useTapLock } from '@/utils/tapLock'
 
 export const BILL_PAGE_SIZE = 100
@@ -69,55 +69,37 @@ function hasId(row: RentOrderRental): row is RentOrderRental & { id: number | st
 export function useOrderBill() {
   const orderId = ref('')
   const orderSn = ref('')
-  const rows = ref<RentOrderRental[]>([])
-  const pageNum = ref(1)
-  const canLoadmore = ref(true)
-  /** The first page has been answered. */
-  const loaded = ref(false)
-  /** The first load ended without a bill. */
-  const failed = ref(false)
+
+  // a full page of 100 promises another; a refused page changes nothing, without a word
+  const paged = usePagedList({
+    fetch: (pageNum) => reletList({ orderId: orderId.value, pageNum, pageSize: BILL_PAGE_SIZE }),
+    rows: (answer) => records<RentOrderRental>(record(answer.data).list),
+    more: (rows) => rows.length === BILL_PAGE_SIZE,
+    refused: 'quiet',
+  })
+  const { items: rows, page: pageNum, more: canLoadmore, loaded, failed } = paged
 
   const lock = useTapLock()
   let alive = true
-  // the latest bill request; answers of requests overtaken by a reload are dropped
-  let seq = 0
-  let fetching = false
   let pause: { timer: ReturnType<typeof setTimeout>; end: () => void } | null = null
 
   const head = computed<RentOrderRental | undefined>(() => rows.value[0])
   const showAllPay = computed(() => rows.value.some((r) => isFlag(r.paymentStatus, TO_PAY)))
 
-  async function getReletList(page = 1): Promise<void> {
-    const mine = ++seq
-    fetching = true
-    const res = await reletList({ orderId: orderId.value, pageNum: page, pageSize: BILL_PAGE_SIZE })
-    if (mine !== seq) return
-    fetching = false
-    if (!alive) return
-    if (!res.ok || res.code !== CODE_OK) {
-      if (!loaded.value) failed.value = true
-      return
-    }
-    const list = records<RentOrderRental>(record(res.data).list)
-    canLoadmore.value = list.length === BILL_PAGE_SIZE
-    rows.value = page === 1 ? list : [...rows.value, ...list]
-    // the page number moves only once its page is in, so a failed page is asked for again
-    pageNum.value = page
-    loaded.value = true
-    failed.value = false
+  /** The bill from its first page (replacing the rows). */
+  function getReletList(): Promise<void> {
+    return paged.refresh()
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
     const q = readQuery(options)
     orderId.value = q.orderId ?? ''
     orderSn.value = q.orderSn ?? ''
-    pageNum.value = 1
-    return getReletList(1)
+    return paged.restart()
   }
 
-  function loadMore(): Promise<void> {
-    if (!canLoadmore.value || !loaded.value || fetching) return Promise.resolve()
-    return getReletList(pageNum.value + 1)
+  function loadMore(): Promise<void> | undefined {
+    return paged.loadMore()
   }
 
   function wait(ms: number): Promise<boolean> {
@@ -141,7 +123,7 @@ export function useOrderBill() {
       const waited = await wait(REFRESH_AFTER_PAY_MS)
       if (!waited) return
       uni.hideLoading()
-      await getReletList(1)
+      await getReletList()
     })
   }
 
@@ -157,6 +139,7 @@ export function useOrderBill() {
 
   function unload(): void {
     alive = false
+    paged.dispose()
     if (pause) {
       clearTimeout(pause.timer)
       // the indicator is app-wide: it must not outlive the page that showed it
