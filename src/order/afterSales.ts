@@ -2,7 +2,8 @@
 // the page's own pay request, then the platform's App payment of the order string it answers with.
 import { CODE_OK, type Outcome, type PayRequestData, type RentOrder } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
-import { msgOf, record, text } from '@/utils/answer'
+import { toastMsg, toastPlain } from '@/order/feedback'
+import { record, text } from '@/utils/answer'
 
 export { ALIPAY_MOBILE } from '@/order/payment'
 
@@ -77,18 +78,6 @@ export interface LogisticsTrack {
 
 export const PAY_CANCELLED = '支付取消'
 
-export function toastPlain(title: string): void {
-  uni.showToast({ title, icon: 'none' })
-}
-
-/** Puts `data` on the clipboard; the confirmation comes only once the clipboard has it. */
-export function copyText(data: string, done: string): void {
-  uni.setClipboardData({
-    data,
-    success: () => uni.showToast({ title: done, icon: 'success' }),
-  })
-}
-
 /**
  * How a payment step ended: `paid` once the platform reported success, `failed` after it reported failure
  * or cancellation ("支付取消" shown), `refused` when the back end said no (its message shown), `noResult` when
@@ -101,7 +90,7 @@ export async function payStep(call: Promise<Outcome<PayRequestData>>): Promise<P
   const res = await call
   if (!res.ok) return 'noResult'
   if (res.code !== CODE_OK) {
-    toastPlain(msgOf(res))
+    toastMsg(res)
     return 'refused'
   }
   const orderString = text(record(res.data).aliAppPayParams)

@@ -3,7 +3,8 @@
 import { payOrder, type PayOrderParams } from '@/api'
 import { CODE_OK, type PayRequestData } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
-import { msgOf, record, text } from '@/utils/answer'
+import { record, text } from '@/utils/answer'
+import { toastMsg } from './feedback'
 
 export type { PayOrderParams, PayRequestData }
 
@@ -33,7 +34,7 @@ export async function doPayForOrder(
   const res = await payOrder(params)
   if (!res.ok) return 'noResult'
   if (res.code !== CODE_OK) {
-    uni.showToast({ title: msgOf(res), icon: 'none' })
+    toastMsg(res)
     return 'refused'
   }
   const outcome = await requestAlipay(payString(res.data))

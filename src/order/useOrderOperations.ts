@@ -4,7 +4,7 @@
 // are waiting.
 import { ref } from 'vue'
 import * as api from '@/api'
-import { CODE_OK, type Outcome, type PayRequestData, type ResponseEnvelope } from '@/api/types'
+import { CODE_OK, type Outcome, type PayRequestData } from '@/api/types'
 import type { CodeMasterRow } from '@/config/constants'
 import { servicePhone } from '@/config/constants'
 import type { RequestOptions } from '@/http/request'
@@ -13,7 +13,7 @@ import { requestAlipay } from '@/platform/payment'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, type RouteUrl } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
-import { isFlag, msgOf, num, record, text } from '@/utils/answer'
+import { isFlag, num, record, text } from '@/utils/answer'
 import {
   PRE_AUTH_FREEZE,
   isPurchase,
@@ -25,6 +25,7 @@ import {
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
 import { useTapLock } from '@/utils/tapLock'
+import { askConfirm, callPhone, toastDone, toastMsg, toastPlain } from './feedback'
 
 export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
 
@@ -74,28 +75,6 @@ function targetOf(order: RentOrderDetail | undefined): Target | null {
 
 function payString(data: unknown): string {
   return text(record(data).aliAppPayParams)
-}
-
-function toastMsg(res: ResponseEnvelope<unknown>): void {
-  uni.showToast({ title: msgOf(res), icon: 'none' })
-}
-
-function toastPlain(title: string): void {
-  uni.showToast({ title, icon: 'none' })
-}
-
-function toastDone(title: string): void {
-  uni.showToast({ title, icon: 'success' })
-}
-
-function confirmDialog(o: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {
-  return new Promise((resolve) => {
-    uni.showModal({
-      ...o,
-      success: (res) => resolve(!!res.confirm),
-      fail: () => resolve(false),
-    })
-  })
 }
 
 /** Deposit relief is offered and the deposit not yet frozen. */
@@ -342,7 +321,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     const t = at(index)
     if (!t) return
     return locked('delete', t, async () => {
-      const yes = await confirmDialog({ title: '删除该订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' })
+      const yes = await askConfirm({ title: '删除该订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' })
       if (!yes || !alive) return
       if (!(await callOk(api.delOrder, { id: t.id }))) return
       toastDone('删除成功')
@@ -355,7 +334,7 @@ export function useOrderOperations(ctx: OperationsContext) {
     const t = operated(index)
     if (!t) return
     return locked('receipt', t, async () => {
-      const yes = await confirmDialog({
+      const yes = await askConfirm({
         title: '您是否收到该订单商品？',
         content: '物流签收7天后如未确认\n已支付款项自动划给商家',
         confirmText: '已收货',
@@ -369,7 +348,7 @@ export function useOrderOperations(ctx: OperationsContext) {
   // ---- buy-out ----
 
   function showBuyoutConfirm(amount: unknown): Promise<boolean> {
-    return confirmDialog({
+    return askConfirm({
       title: '确定低价买断?',
       content: `买断时用户须补足差价\n待支付差价=商品买断价-已付费用\n当前待支付差价：￥${text(amount)}`,
       confirmText: '买断',
@@ -471,7 +450,7 @@ export function useOrderOperations(ctx: OperationsContext) {
 
   function contactSeller(index: number) {
     const phoneNumber = sellerPhone(ctx.kind, ctx.orderAt(index))
-    if (phoneNumber) uni.makePhoneCall({ phoneNumber })
+    callPhone(phoneNumber)
   }
 
   // ---- the list's follow-up on show ----

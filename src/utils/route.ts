@@ -44,6 +44,18 @@ export function readQuery(options: Record<string, unknown> | undefined, alreadyD
   return out
 }
 
+/** The named keys of the query, each decoded once; a key the route leaves out reads as ''. */
+export function readQueryKeys<K extends string>(
+  options: Record<string, unknown> | undefined,
+  keys: readonly K[],
+  alreadyDecoded: boolean = RUNTIME_DECODES,
+): Record<K, string> {
+  const q = readQuery(options, alreadyDecoded)
+  const out = {} as Record<K, string>
+  for (const k of keys) out[k] = Object.prototype.hasOwnProperty.call(q, k) ? q[k] : ''
+  return out
+}
+
 /** JSON carried in one query value (`item`, `productInfo`, `orderInfo`); null when it does not parse. */
 export function readJsonParam<T>(value: unknown, alreadyDecoded: boolean = RUNTIME_DECODES): T | null {
   const text = decodeOnce(value, alreadyDecoded)

@@ -222,7 +222,7 @@ describe('createOrder checks, in order', () => {
     expect(placeCalls()).toHaveLength(0)
     expect(next).not.toHaveBeenCalled()
     expect(scroll.mock.calls.length).toBe(message === '请输入邮箱' ? 1 : 0)
-    if (message === '请输入邮箱') expect(scroll).toHaveBeenCalledWith({ scrollTop: 2000, duration: 2000 })
+    if (message === '请输入邮箱') expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ scrollTop: 2000, duration: 2000 }))
   })
 
   it('relief without zero submit places the order without the tick', async () => {

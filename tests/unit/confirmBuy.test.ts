@@ -59,18 +59,25 @@ describe('preview', () => {
     expect(page.normText.value).toBe('深空灰')
   })
 
-  it('a refused preview shows its message and goes back 500 ms later, with only the empty state meanwhile', async () => {
+  it.each([
+    ['above the product page: goes back 500 ms later', ['pages/productDetails/productDetails'], [{ kind: 'navigateBack', delta: 1 }]],
+    // on H5 a back with nothing below reloads the same address, which asks for the refused preview again
+    ['as the first page (a link, a reload): stays with its message', [], []],
+  ])('a refused preview shows its message and the empty state; opened %s', async (_label, below, moves) => {
     vi.useFakeTimers()
-    fakeUni().respondEnvelope(PREVIEW, { code: 100500, msg: '商品已下架' })
+    const u = fakeUni()
+    u.pages.splice(0, u.pages.length, ...below.map((route) => ({ route, options: {} })), { route: 'order/pages/confirm/confirmBuy', options: {} })
+    u.respondEnvelope(PREVIEW, { code: 100500, msg: '商品已下架' })
     const page = useConfirmBuy()
     pages.push(page)
     await page.load(QUERY)
-    expect(fakeUni().lastToast()).toMatchObject({ title: '商品已下架', icon: 'none' })
+    expect(u.lastToast()).toMatchObject({ title: '商品已下架', icon: 'none' })
     expect([page.hasPreview.value, page.hasError.value]).toEqual([false, true])
     vi.advanceTimersByTime(BACK_DELAY_MS - 1)
-    expect(fakeUni().nav).toHaveLength(0)
+    expect(u.nav).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    expect(fakeUni().lastNav()).toMatchObject({ kind: 'navigateBack', delta: 1 })
+    expect(u.nav).toEqual(moves)
+    expect(u.requestsTo(PREVIEW)).toHaveLength(1)
   })
 
   it('leaving the page before the pause ends cancels going back', async () => {

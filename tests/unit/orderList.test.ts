@@ -49,7 +49,7 @@ describe('order list tabs', () => {
     const list = listPage()
     await list.load({ type: '3', isList: '1', title: '我要买断' })
     expect(list.isSegment.value).toBe(false)
-    expect(title).toHaveBeenCalledWith({ title: '我要买断' })
+    expect(title).toHaveBeenCalledWith(expect.objectContaining({ title: '我要买断' }))
   })
 
   it('a tap empties the list at once and hides the empty state until the answer', async () => {

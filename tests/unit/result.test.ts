@@ -21,7 +21,7 @@ describe('result page', () => {
     expect(resultTitle(isPay, state)).toBe(title)
     const setTitle = vi.spyOn(uni, 'setNavigationBarTitle')
     await useResult().load({ orderId: '9', isPay, state })
-    expect(setTitle).toHaveBeenCalledWith({ title })
+    expect(setTitle).toHaveBeenCalledWith(expect.objectContaining({ title }))
   })
 
   it.each([

@@ -1,8 +1,6 @@
 // The help dialogs of the rental money rows, shared by the rent confirmation and the preview without login.
 
-function help(title: string, content: string, confirmText: string): void {
-  uni.showModal({ title, content, confirmText, showCancel: false })
-}
+import { showInfo as help } from '@/order/feedback'
 
 export function showBayoutHelp(): void {
   help(

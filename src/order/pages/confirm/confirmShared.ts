@@ -7,11 +7,12 @@ import { CODE_OK, type MemberAddressVo, type Outcome, type OrderPreview } from '
 import { codeText } from '@/config/constants'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute, readQueryKeys } from '@/utils/route'
 import { isFlag, isRecord, money2, num, record, text } from '@/utils/answer'
 import { countsFreight, firstTermAmount, firstTermExplanation, leaseDates, unitText } from './confirmMath'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
+import { toastMsg, toastPlain } from '@/order/feedback'
 
 /** The rental's query, as the product page hands it over. */
 export const QUERY_KEYS = [
@@ -28,10 +29,6 @@ export const QUERY_KEYS = [
 ] as const
 export type ConfirmQuery = Record<(typeof QUERY_KEYS)[number], string>
 
-export function toast(title: unknown): void {
-  uni.showToast({ title: text(title), icon: 'none' })
-}
-
 /** Not set: absent, 0 or empty. */
 export function unset(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0 || v === '0'
@@ -41,8 +38,7 @@ export function unset(v: unknown): boolean {
 export function useConfirmQuery<K extends string>(keys: readonly K[]) {
   const query = reactive(Object.fromEntries(keys.map((k) => [k, '']))) as Record<K, string>
   function readInto(options: Record<string, unknown> | undefined): void {
-    const q = readQuery(options)
-    for (const k of keys) query[k] = q[k] ?? ''
+    Object.assign(query, readQueryKeys(options, keys))
   }
   return { query, readInto }
 }
@@ -56,7 +52,7 @@ export function usePreviewAnswer() {
     if (!res.ok || res.code !== CODE_OK) {
       // a screen already drawn stays; the empty state only stands in for a screen that never came
       if (!hasPreview.value) hasError.value = true
-      if (res.ok) toast(res.msg)
+      if (res.ok) toastMsg(res)
       return null
     }
     hasPreview.value = true
@@ -111,11 +107,11 @@ export function usePreviewAgain(request: () => Promise<void>) {
 /** The address checks before an order is placed; false once the member has been told what is missing. */
 export function addressReady(address: MemberAddressVo | null): boolean {
   if (!address || !Object.keys(address).length) {
-    toast('请添加收货地址')
+    toastPlain('请添加收货地址')
     return false
   }
   if (unset(globalData.globalAddressId)) {
-    toast('请重新选择地址')
+    toastPlain('请重新选择地址')
     return false
   }
   return true
@@ -126,7 +122,7 @@ export async function placeOrderId(body: PlaceOrderBody): Promise<string> {
   const res = await placeOrder(body)
   if (!res.ok) return ''
   if (res.code !== CODE_OK) {
-    toast(res.msg)
+    toastMsg(res)
     return ''
   }
   // an answer without an id holds no order we could pay or relieve

@@ -23,8 +23,9 @@ import { buildRoute, type RouteUrl } from '@/utils/route'
 import { isFlag, isRecord, money2, num, record, records, text } from '@/utils/answer'
 import { EMAIL, payNowAmount } from './confirmMath'
 import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
-import { QUERY_KEYS, addressReady, openAddressList, placeOrderId, previewAddress, toast, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview } from './confirmShared'
+import { QUERY_KEYS, addressReady, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview } from './confirmShared'
 import { useTapLock } from '@/utils/tapLock'
+import { askConfirm, callPhone, copyText, scrollPage, toastMsg, toastPlain } from '@/order/feedback'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage, replacePage } from '@/utils/navigate'
 
@@ -193,14 +194,14 @@ export function useConfirm() {
     const mail = email.value.trim()
     if (needEmail.value) {
       if (!mail) {
-        toast('请输入邮箱')
-        uni.pageScrollTo({ scrollTop: 2000, duration: 2000 })
+        toastPlain('请输入邮箱')
+        scrollPage(2000, 2000)
         return
       }
-      if (!EMAIL.test(mail)) return toast('请输入正确邮箱')
+      if (!EMAIL.test(mail)) return toastPlain('请输入正确邮箱')
     }
     const p = previewOrder.value
-    if (isFlag(p.depositPayMode, 1) && isFlag(p.zeroPlaceOrder, 1) && !hasCheckPrivacy.value) return toast('请同意租赁协议')
+    if (isFlag(p.depositPayMode, 1) && isFlag(p.zeroPlaceOrder, 1) && !hasCheckPrivacy.value) return toastPlain('请同意租赁协议')
     const id = await placeOrderId(placeBody(mail))
     if (!id) return
     orderId.value = id
@@ -234,25 +235,16 @@ export function useConfirm() {
     )
   }
 
-  function copyPhone(): void {
-    uni.setClipboardData({
-      data: phoneNumber.value,
-      success: () => uni.showToast({ title: '已复制到粘贴板', icon: 'success' }),
-    })
-  }
-
-  function showFreezeFailed(): void {
-    uni.showModal({
+  /** After a failed freeze: call the seller, or (any other way out of the dialog) copy the number. */
+  async function showFreezeFailed(): Promise<void> {
+    const call = await askConfirm({
       title: '押金减免失败？',
       content: `联系客服即可减免该订单押金，\n客服电话：${phoneNumber.value}(同VX)`,
       confirmText: '拨打',
       cancelText: '复制手机号',
-      success: (res) => {
-        if (!res.confirm) return copyPhone()
-        if (phoneNumber.value) uni.makePhoneCall({ phoneNumber: phoneNumber.value })
-      },
-      fail: () => copyPhone(),
     })
+    if (call) callPhone(phoneNumber.value)
+    else copyText(phoneNumber.value, '已复制到粘贴板')
   }
 
   function copyOrderRecord(rec: Record<string, unknown>): void {
@@ -295,7 +287,7 @@ export function useConfirm() {
       const res = await zeroplaceOrder({ orderId: id, orderRemark: leaving.value })
       if (!res.ok) return
       if (res.code === CODE_OK) toResult({ state: 1, isPay: 2 })
-      else toast(res.msg)
+      else toastMsg(res)
     })()
     await Promise.all([payInfo, submit])
   }
@@ -304,7 +296,7 @@ export function useConfirm() {
     if (frozen.value) return afterFreeze()
     const res = await epositRelief({ id: orderId.value, keyWord: '' })
     if (!res.ok) return
-    if (res.code !== CODE_OK) return toast(res.msg)
+    if (res.code !== CODE_OK) return toastMsg(res)
     const orderInfo = text(record(res.data).aliAppPayParams)
     const outcome = await requestAlipay(orderInfo)
     if (!outcome.ok) return showFreezeFailed()
@@ -327,7 +319,7 @@ export function useConfirm() {
     return locked(async () => {
       if (isFlag(previewOrder.value.hasIdCard, 1)) return openUploadId()
       reportEvent('submitNoDecrease', '')
-      if (!hasCheckPrivacy.value) return toast('请同意租赁协议')
+      if (!hasCheckPrivacy.value) return toastPlain('请同意租赁协议')
       if (orderId.value) return pay()
       await createOrder(async () => {
         if (isFlag(previewOrder.value.hasDirectPlaceOrder, 1)) toResult({ state: 1, isPay: 2, showDesc: 2 })
@@ -339,7 +331,7 @@ export function useConfirm() {
   /** "立即提交": pay the order whose deposit is frozen. */
   function onSubmit(): Promise<void> {
     return locked(async () => {
-      if (!hasCheckPrivacy.value) return toast('请同意租赁协议')
+      if (!hasCheckPrivacy.value) return toastPlain('请同意租赁协议')
       if (isFlag(previewOrder.value.hasIdCard, 1)) return openUploadId()
       if (!orderId.value) return
       await pay()

@@ -11,7 +11,7 @@ import { isRecord, num, records, record, round2, text } from '@/utils/answer'
 import { addressReady, normTextOf, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, useConfirmQuery, usePreviewAnswer } from './confirmShared'
 import { useTapLock } from '@/utils/tapLock'
 import { ROUTES } from '@/config/routes'
-import { replacePage } from '@/utils/navigate'
+import { goBack, replacePage } from '@/utils/navigate'
 import type { BuySplitPlan } from '@/order/types'
 
 export const BUY_QUERY_KEYS = ['productGoodsId', 'productId', 'productNumber', 'excuteId', 'sellerId', 'term', 'cateId'] as const
@@ -97,11 +97,12 @@ export function useConfirmBuy() {
     if (each !== undefined && text(each).trim() !== '') termNeedPay.value = each
   }
 
+  /** Back to the page that opened this one; opened first (a link, a reload) it stays with its message. */
   function goBackLater(): void {
     if (backTimer) clearTimeout(backTimer)
     backTimer = setTimeout(() => {
       backTimer = null
-      uni.navigateBack({ delta: 1 })
+      goBack()
     }, BACK_DELAY_MS)
   }
 

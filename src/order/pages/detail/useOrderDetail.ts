@@ -8,15 +8,17 @@ import { CDN } from '@/config/settings'
 import type { RequestOptions } from '@/http/request'
 import { createTicker, fillCountDown, hasCountDown } from '@/order/countDown'
 import { orderKey, reversedButtons, type RentOrderAddressVo, type RentOrderDetail } from '@/order/types'
-import { isRecord, msgOf, num, record, text } from '@/utils/answer'
+import { isRecord, num, record, text } from '@/utils/answer'
 import { ORDER_DELETED, RESUME_MS, sellerPhone, useOrderOperations, type Sender } from '@/order/useOrderOperations'
 import { openRemoteDocument } from '@/platform/document'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute, readQueryKeys } from '@/utils/route'
 import { cdnUrl, hasLogin } from '@/utils/screen'
 import { hasLogicsMoney } from './detailRows'
 import { ROUTES } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
+import { callPhone, copyText, toastMsg } from '@/order/feedback'
+import { showFreezeHelp } from '@/order/pages/confirm/confirmHelp'
+import { goBack, openPage } from '@/utils/navigate'
 
 export type DetailKind = 'detail' | 'detailBuy'
 
@@ -84,7 +86,7 @@ export function useOrderDetail(kind: DetailKind) {
     if (!alive || !res.ok || deleted.value) return
     if (res.code !== CODE_OK || !isRecord(res.data)) {
       hasError.value = true
-      if (res.code !== CODE_OK) uni.showToast({ title: msgOf(res), icon: 'none' })
+      if (res.code !== CODE_OK) toastMsg(res)
       return
     }
     const record = res.data as RentOrderDetail
@@ -117,13 +119,13 @@ export function useOrderDetail(kind: DetailKind) {
     $EventBus.emit(ORDER_DELETED, orderId.value)
     backTimer = setTimeout(() => {
       backTimer = null
-      if (alive && getCurrentPages().length > 1) uni.navigateBack({ delta: 1 })
+      if (alive) goBack()
     }, RESUME_MS)
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
-    const q = readQuery(options)
-    orderId.value = q.orderId ?? ''
+    const q = readQueryKeys(options, ['orderId', 'token'])
+    orderId.value = q.orderId
     if (kind === 'detail' && q.token && !hasLogin()) pageToken = q.token
     return getOrderDetail()
   }
@@ -137,15 +139,11 @@ export function useOrderDetail(kind: DetailKind) {
   }
 
   function doCopy() {
-    uni.setClipboardData({
-      data: text(previewOrder.value.orderSn),
-      success: () => uni.showToast({ title: '复制成功', icon: 'success' }),
-    })
+    copyText(text(previewOrder.value.orderSn), '复制成功')
   }
 
   function callSeller() {
-    const phoneNumber = sellerPhone('detail', previewOrder.value)
-    if (phoneNumber) uni.makePhoneCall({ phoneNumber })
+    callPhone(sellerPhone('detail', previewOrder.value))
   }
 
   /** The seller's number as the order information shows it ('' on the purchase detail when there is none). */
@@ -159,7 +157,7 @@ export function useOrderDetail(kind: DetailKind) {
     const res = await send(getOrderAgreement, { orderId: orderId.value })
     if (!alive || !res.ok) return
     if (res.code !== CODE_OK) {
-      uni.showToast({ title: msgOf(res), icon: 'none' })
+      toastMsg(res)
       return
     }
     const doc = record(res.data)
@@ -173,18 +171,11 @@ export function useOrderDetail(kind: DetailKind) {
       if (url) await openRemoteDocument(url, 'pdf')
       return
     }
-    uni.showToast({ title: msgOf(res), icon: 'none' })
+    toastMsg(res)
   }
 
   function showHelp(type: number) {
-    if (type === 1) return
-    uni.showModal({
-      title: '支付宝资金授权',
-      content:
-        '用户使用服务时，通过支付宝账户资金渠道做相应金额的预授权，并不产生实际消费；冻结资金锁定在支付宝平台，如首期付款未支付，则冻结资金会自动撤销。',
-      confirmText: '好的',
-      showCancel: false,
-    })
+    if (type !== 1) showFreezeHelp()
   }
 
   function uploadIDCard() {

@@ -7,9 +7,10 @@ import { orderKey, reversedButtons, type RentOrderDetail } from '@/order/types'
 import { ORDER_DELETED, useOrderOperations } from '@/order/useOrderOperations'
 import { isRecord, record, records } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
-import { buildRoute, readQuery  } from '@/utils/route'
+import { buildRoute, readQueryKeys } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
 import { usePagedList } from '@/utils/pagedList'
+import { scrollPage, setTitle } from '@/order/feedback'
 import { openPage } from '@/utils/navigate'
 
 export const PAGE_SIZE = 10
@@ -57,7 +58,7 @@ export function useOrderList() {
     more: (rows) => rows.length === PAGE_SIZE,
     refused: 'ignored',
     arrived: (pageNum) => {
-      if (pageNum === 1) uni.pageScrollTo({ scrollTop: 0, duration: 0 })
+      if (pageNum === 1) scrollPage(0, 0)
     },
   })
   const { items: orderList, page, more: canLoadmore, loading: isRequesting, loaded: hasRequest, failed: loadFailed } = paged
@@ -81,11 +82,11 @@ export function useOrderList() {
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
-    const q = readQuery(options)
-    currentType.value = q.type ?? ''
+    const q = readQueryKeys(options, ['type', 'isList', 'title'])
+    currentType.value = q.type
     if (q.isList === '1') {
       isSegment.value = false
-      uni.setNavigationBarTitle({ title: q.title ?? '' })
+      setTitle(q.title)
     } else {
       isSegment.value = true
     }
@@ -104,9 +105,9 @@ export function useOrderList() {
 
   /** Reloads one order's card; the answer replaces the card that shows that order when it arrives. */
   async function reloadRow(key: string): Promise<void> {
-    const row = orderList.value[indexOfKey(key)]
-    if (!row) return
-    const res = await orderDetail({ id: row.id })
+    const at = indexOfKey(key)
+    if (at < 0) return
+    const res = await orderDetail({ id: orderList.value[at].id })
     if (!alive || !res.ok || res.code !== CODE_OK || !isRecord(res.data)) return
     const i = indexOfKey(key)
     // gone meanwhile (deleted, or another tab shown): nothing to replace

@@ -4,8 +4,9 @@ import { logicTrack as fetchTrack } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
-import { readQuery } from '@/utils/route'
-import { copyText, toastPlain, type LogisticsTrack, type LogisticsTrackItem } from '@/order/afterSales'
+import { readQueryKeys } from '@/utils/route'
+import type { LogisticsTrack, LogisticsTrackItem } from '@/order/afterSales'
+import { copyText, toastPlain } from '@/order/feedback'
 
 export const NO_TRACK = '暂无物流信息'
 
@@ -56,7 +57,7 @@ export function useLogicsTrack() {
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
-    orderId.value = readQuery(options).orderId ?? ''
+    orderId.value = readQueryKeys(options, ['orderId']).orderId
     return logicTrack()
   }
 

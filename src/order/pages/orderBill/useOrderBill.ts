@@ -5,10 +5,11 @@ import { payForRental, reletList } from '@/api'
 import { hasSupportWithhold } from '@/config/constants'
 import { isFlag, record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
-import { readQuery } from '@/utils/route'
+import { readQueryKeys } from '@/utils/route'
 import { ALIPAY_MOBILE, payStep, type RentOrderRental } from '@/order/afterSales'
 import { usePagedList } from '@/utils/pagedList'
 import { useTapLock } from '@/utils/tapLock'
+import { showWaiting } from '@/order/feedback'
 
 export const BILL_PAGE_SIZE = 100
 export const BILL_DATE = 'yyyy年MM月dd日'
@@ -36,7 +37,7 @@ function billDate(v: unknown): string {
 /** The member pays the term (an absent flag counts as such); anything else is an automatic deduction. */
 function paidByMember(row: RentOrderRental): boolean {
   const v = row.hasWithholding
-  return v === undefined || v === null || v === '' || isFlag(v, 0)
+  return text(v).trim() === '' || isFlag(v, 0)
 }
 
 export function rowMiddle(row: RentOrderRental, withhold: boolean = hasSupportWithhold): RowMiddle {
@@ -92,9 +93,9 @@ export function useOrderBill() {
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
-    const q = readQuery(options)
-    orderId.value = q.orderId ?? ''
-    orderSn.value = q.orderSn ?? ''
+    const q = readQueryKeys(options, ['orderId', 'orderSn'])
+    orderId.value = q.orderId
+    orderSn.value = q.orderSn
     return paged.restart()
   }
 
@@ -119,7 +120,7 @@ export function useOrderBill() {
         payForRental({ orderPayChannelCode: ALIPAY_MOBILE, rentOrderRentalAddVoList: ids.map((id) => ({ id })) }),
       )
       if (end !== 'paid' || !alive) return
-      uni.showLoading({ title: '处理中' })
+      showWaiting('处理中')
       const waited = await wait(REFRESH_AFTER_PAY_MS)
       if (!waited) return
       uni.hideLoading()

@@ -2,9 +2,10 @@
 import { ref } from 'vue'
 import { payResult, zeroOrderResult } from '@/api'
 import { isFlag, isRecord, text } from '@/utils/answer'
-import { buildRoute, readQuery } from '@/utils/route'
+import { buildRoute, readQueryKeys } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
 import { replacePage } from '@/utils/navigate'
+import { callPhone, setTitle } from '@/order/feedback'
 
 export interface ResultInfo {
   productName?: unknown
@@ -47,16 +48,16 @@ export function useResult() {
   const succeeded = () => isFlag(state.value, 1)
 
   async function load(options: Record<string, unknown> | undefined): Promise<void> {
-    const q = readQuery(options)
-    orderId.value = q.orderId ?? ''
+    const q = readQueryKeys(options, ['orderId', 'state', 'isPay', 'showDesc', 'isForPay', 'productId', 'masterImg', 'name'])
+    orderId.value = q.orderId
     state.value = q.state || '0'
     isPay.value = q.isPay || '0'
-    showDesc.value = q.showDesc ?? ''
+    showDesc.value = q.showDesc
     isForPay.value = q.isForPay || '0'
-    productId.value = q.productId ?? ''
-    masterImg.value = q.masterImg ?? ''
-    name.value = q.name ?? ''
-    uni.setNavigationBarTitle({ title: resultTitle(isPay.value, state.value) })
+    productId.value = q.productId
+    masterImg.value = q.masterImg
+    name.value = q.name
+    setTitle(resultTitle(isPay.value, state.value))
     const res = paid()
       ? await payResult({ id: orderId.value })
       : await zeroOrderResult({ orderId: orderId.value })
@@ -70,8 +71,7 @@ export function useResult() {
   }
 
   function callSeller(): void {
-    const phone = text(payInfo.value.telephone)
-    if (phone) uni.makePhoneCall({ phoneNumber: phone })
+    callPhone(text(payInfo.value.telephone))
   }
 
   return {

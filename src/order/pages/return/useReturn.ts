@@ -3,14 +3,14 @@
 import { computed, ref } from 'vue'
 import { orderDetail, payForReturn, returnGoods, type ReturnBody } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { isRecord, msgOf, num, record, records, text } from '@/utils/answer'
-import { readQuery } from '@/utils/route'
+import { isRecord, num, record, records, text } from '@/utils/answer'
+import { readQueryKeys } from '@/utils/route'
 import { useTapLock } from '@/utils/tapLock'
+import { goBack } from '@/utils/navigate'
+import { askConfirm, copyText, toastMsg, toastPlain } from '@/order/feedback'
 import {
   ALIPAY_MOBILE,
-  copyText,
   payStep,
-  toastPlain,
   type ExpressVo,
   type ResRentOrderLogisticsInfoVo,
   type ReturnAddressInfo,
@@ -44,19 +44,6 @@ function noCarrier(entry: ExpressVo | undefined): boolean {
 /** The seller's pick-up or an entry without a carrier takes no tracking number. */
 export function takesNumber(entry: ExpressVo | undefined): boolean {
   return !!entry && !isPickUp(entry) && !noCarrier(entry)
-}
-
-function confirmDialog(content: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    uni.showModal({
-      title: '确认归还？',
-      content,
-      confirmText: '归还',
-      cancelText: '取消',
-      success: (res) => resolve(!!res.confirm),
-      fail: () => resolve(false),
-    })
-  })
 }
 
 export function useReturn() {
@@ -113,7 +100,7 @@ export function useReturn() {
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
-    orderId.value = readQuery(options).orderId ?? ''
+    orderId.value = readQueryKeys(options, ['orderId']).orderId
     return getOrderDetail()
   }
 
@@ -138,7 +125,7 @@ export function useReturn() {
     const res = await returnGoods(body)
     if (!res.ok || !alive) return
     if (res.code !== CODE_OK) {
-      toastPlain(msgOf(res))
+      toastMsg(res)
       return
     }
     await getOrderDetail()
@@ -158,7 +145,7 @@ export function useReturn() {
   function onClickReturn(): Promise<void> {
     if (orderState.value === DONE) {
       // opened without a page below (from a link): there is nothing to go back to
-      if (getCurrentPages().length > 1) uni.navigateBack({ delta: 1 })
+      goBack()
       return Promise.resolve()
     }
     if (orderState.value !== USING) return Promise.resolve()
@@ -167,7 +154,7 @@ export function useReturn() {
         toastPlain('请填写快递单号')
         return
       }
-      const ok = await confirmDialog(dialogContent())
+      const ok = await askConfirm({ title: '确认归还？', content: dialogContent(), confirmText: '归还', cancelText: '取消' })
       if (!ok || !alive) return
       if (owes()) await doReturnWithPay()
       else await doReturn()

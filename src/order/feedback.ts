@@ -1,0 +1,60 @@
+// What the order pages show the member and ask of the phone: toasts, dialogs, the clipboard, a call. A toast
+// or a call the runtime could not carry out changes nothing on the page, so each is asked with a `fail` of its
+// own instead of a promise nobody waits for.
+import { msgOf, text } from '@/utils/answer'
+
+const nothing = () => {}
+
+/** A refusal, a failed check or a missing input: the text alone. */
+export function toastPlain(title: unknown): void {
+  uni.showToast({ title: text(title), icon: 'none', fail: nothing })
+}
+
+/** The back end's message of a refused answer. */
+export function toastMsg(answer: unknown): void {
+  toastPlain(msgOf(answer))
+}
+
+/** A success, with the success mark. */
+export function toastDone(title: string): void {
+  uni.showToast({ title, icon: 'success', fail: nothing })
+}
+
+/** Puts `data` on the clipboard; the confirmation comes only once the clipboard has it. */
+export function copyText(data: string, done: string): void {
+  uni.setClipboardData({ data, success: () => toastDone(done), fail: nothing })
+}
+
+/** Calls the number, when there is one. */
+export function callPhone(phoneNumber: string): void {
+  if (phoneNumber) uni.makePhoneCall({ phoneNumber, fail: nothing })
+}
+
+export function setTitle(title: string): void {
+  uni.setNavigationBarTitle({ title, fail: nothing })
+}
+
+export function scrollPage(scrollTop: number, duration: number): void {
+  uni.pageScrollTo({ scrollTop, duration, fail: nothing })
+}
+
+/** The loading indicator with a title of the page's own (the page hides it). */
+export function showWaiting(title: string): void {
+  uni.showLoading({ title, fail: nothing })
+}
+
+/** A dialog with two buttons; true when the member chose the confirming one. */
+export function askConfirm(o: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      ...o,
+      success: (res) => resolve(!!res.confirm),
+      fail: () => resolve(false),
+    })
+  })
+}
+
+/** An explanation with one button. */
+export function showInfo(title: string, content: string, confirmText: string): void {
+  uni.showModal({ title, content, confirmText, showCancel: false, fail: nothing })
+}
