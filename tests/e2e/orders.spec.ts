@@ -299,3 +299,50 @@ test.describe('order detail', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 })
+
+test.describe('a delayed go-back with no page below stays on the page', () => {
+  // on H5 a back with nothing below reloads the same address, so each of these pages would start over
+  const cases: { name: string; open: (page: Page, sandbox: Sandbox) => Promise<void>; route: string; asked: string }[] = [
+    {
+      name: 'purchase confirmation whose preview is refused',
+      open: async (page, sandbox) => {
+        await sandbox.fault({ path: '/api/rent/place-order-preview', code: 100500, msg: '商品已下架' })
+        await openRoute(page, 'order/pages/confirm/confirmBuy', { productGoodsId: 302, productId: 3, productNumber: 1, excuteId: '', sellerId: 2, term: 0, cateId: 13 })
+        await expect(toast(page, '商品已下架')).toBeVisible()
+      },
+      route: 'order/pages/confirm/confirmBuy',
+      asked: '/api/rent/place-order-preview',
+    },
+    {
+      name: 'order detail whose order is deleted',
+      open: async (page) => {
+        await openRoute(page, DETAIL, { orderId: 109 })
+        await buttons(page.locator('.detail__bar')).getByText('删除订单', { exact: true }).click()
+        await modal(page, '删除该订单?').getByText('删除', { exact: true }).click()
+        await expect(toast(page, '删除成功')).toBeVisible()
+      },
+      route: DETAIL,
+      asked: API.detail,
+    },
+    {
+      name: 'return page of a finished return, its bar tapped',
+      open: async (page) => {
+        await openRoute(page, 'order/pages/return/return', { orderId: 108 })
+        await page.locator('[data-test="return-bar"]').click()
+      },
+      route: 'order/pages/return/return',
+      asked: API.detail,
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, sandbox }) => {
+      await signIn(page)
+      await c.open(page, sandbox)
+      await page.waitForTimeout(2000)
+      expect(await currentRoute(page)).toBe(c.route)
+      await expect(page.locator('.empty-tip').or(page.locator('[data-test="return"]')).first()).toBeVisible()
+      expect(await count(sandbox, c.asked)).toBe(1)
+      expect(await count(sandbox, '/api/ucenter/memberLogin/mob/autoLoginByToken')).toBe(1)
+    })
+  }
+})
