@@ -2,7 +2,7 @@
 // the page's own pay request, then the platform's App payment of the order string it answers with.
 import { CODE_OK, type Outcome, type PayRequestData, type RentOrder } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
-import { toastMsg, toastPlain } from '@/order/feedback'
+import { toastMsg, toastPlain } from '@/utils/feedback'
 import { record, text } from '@/utils/answer'
 
 export { ALIPAY_MOBILE } from '@/order/payment'

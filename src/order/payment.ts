@@ -4,7 +4,7 @@ import { payOrder, type PayOrderParams } from '@/api'
 import { CODE_OK, type PayRequestData } from '@/api/types'
 import { requestAlipay } from '@/platform/payment'
 import { record, text } from '@/utils/answer'
-import { toastMsg } from './feedback'
+import { toastMsg } from '@/utils/feedback'
 
 export type { PayOrderParams, PayRequestData }
 

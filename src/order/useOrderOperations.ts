@@ -25,7 +25,7 @@ import {
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
 import { useTapLock } from '@/utils/tapLock'
-import { askConfirm, callPhone, toastDone, toastMsg, toastPlain } from './feedback'
+import { askConfirm, callPhone, toastDone, toastMsg, toastPlain } from '@/utils/feedback'
 
 export type OperationsHostKind = 'list' | 'detail' | 'detailBuy'
 

@@ -1,6 +1,6 @@
 // The help dialogs of the rental money rows, shared by the rent confirmation and the preview without login.
 
-import { showInfo as help } from '@/order/feedback'
+import { showInfo as help } from '@/utils/feedback'
 
 export function showBayoutHelp(): void {
   help(

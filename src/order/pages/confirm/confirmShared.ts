@@ -12,7 +12,7 @@ import { isFlag, isRecord, money2, num, record, text } from '@/utils/answer'
 import { countsFreight, firstTermAmount, firstTermExplanation, leaseDates, unitText } from './confirmMath'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
-import { toastMsg, toastPlain } from '@/order/feedback'
+import { toastMsg, toastPlain } from '@/utils/feedback'
 
 /** The rental's query, as the product page hands it over. */
 export const QUERY_KEYS = [

@@ -25,7 +25,7 @@ import { EMAIL, payNowAmount } from './confirmMath'
 import { showBayoutHelp, showFreezeHelp } from './confirmHelp'
 import { QUERY_KEYS, addressReady, openAddressList, placeOrderId, previewAddress, unset, useAddressChoice, usePreviewAgain, usePreviewAnswer, useConfirmQuery, useRentPreview } from './confirmShared'
 import { useTapLock } from '@/utils/tapLock'
-import { askConfirm, callPhone, copyText, scrollPage, toastMsg, toastPlain } from '@/order/feedback'
+import { askConfirm, callPhone, copyText, scrollPage, toastMsg, toastPlain } from '@/utils/feedback'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage, replacePage } from '@/utils/navigate'
 

@@ -16,7 +16,7 @@ import { buildRoute, readQueryKeys } from '@/utils/route'
 import { cdnUrl, hasLogin } from '@/utils/screen'
 import { hasLogicsMoney } from './detailRows'
 import { ROUTES } from '@/config/routes'
-import { callPhone, copyText, toastMsg } from '@/order/feedback'
+import { callPhone, copyText, toastMsg } from '@/utils/feedback'
 import { showFreezeHelp } from '@/order/pages/confirm/confirmHelp'
 import { goBack, openPage } from '@/utils/navigate'
 

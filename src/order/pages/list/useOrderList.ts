@@ -10,7 +10,7 @@ import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, readQueryKeys } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
 import { usePagedList } from '@/utils/pagedList'
-import { scrollPage, setTitle } from '@/order/feedback'
+import { scrollPage, setTitle } from '@/utils/feedback'
 import { openPage } from '@/utils/navigate'
 
 export const PAGE_SIZE = 10

@@ -6,7 +6,7 @@ import { record, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
 import { readQueryKeys } from '@/utils/route'
 import type { LogisticsTrack, LogisticsTrackItem } from '@/order/afterSales'
-import { copyText, toastPlain } from '@/order/feedback'
+import { copyText, toastPlain } from '@/utils/feedback'
 
 export const NO_TRACK = '暂无物流信息'
 

@@ -9,7 +9,7 @@ import { readQueryKeys } from '@/utils/route'
 import { ALIPAY_MOBILE, payStep, type RentOrderRental } from '@/order/afterSales'
 import { usePagedList } from '@/utils/pagedList'
 import { useTapLock } from '@/utils/tapLock'
-import { showWaiting } from '@/order/feedback'
+import { showWaiting } from '@/utils/feedback'
 
 export const BILL_PAGE_SIZE = 100
 export const BILL_DATE = 'yyyy年MM月dd日'

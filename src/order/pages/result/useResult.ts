@@ -5,7 +5,7 @@ import { isFlag, isRecord, text } from '@/utils/answer'
 import { buildRoute, readQueryKeys } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
 import { replacePage } from '@/utils/navigate'
-import { callPhone, setTitle } from '@/order/feedback'
+import { callPhone, setTitle } from '@/utils/feedback'
 
 export interface ResultInfo {
   productName?: unknown

@@ -7,7 +7,7 @@ import { isRecord, num, record, records, text } from '@/utils/answer'
 import { readQueryKeys } from '@/utils/route'
 import { useTapLock } from '@/utils/tapLock'
 import { goBack } from '@/utils/navigate'
-import { askConfirm, copyText, toastMsg, toastPlain } from '@/order/feedback'
+import { askConfirm, copyText, toastMsg, toastPlain } from '@/utils/feedback'
 import {
   ALIPAY_MOBILE,
   payStep,

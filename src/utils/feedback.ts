@@ -1,4 +1,4 @@
-// What the order pages show the member and ask of the phone: toasts, dialogs, the clipboard, a call. A toast
+// What screens show the member and ask of the phone: toasts, dialogs, the clipboard, a call. A toast
 // or a call the runtime could not carry out changes nothing on the page, so each is asked with a `fail` of its
 // own instead of a promise nobody waits for.
 import { msgOf, text } from '@/utils/answer'
