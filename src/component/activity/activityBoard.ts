@@ -6,6 +6,7 @@ import { getActivity, getCoupun } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { isRecord, msgOf, num, records, text } from '@/utils/answer'
+import { hexColor, setBarColor } from '@/utils/barColor'
 import { autoLoginByAuthMobile } from '@/utils/login'
 import { useTapLock } from '@/utils/tapLock'
 import { cdnUrl, hasLogin } from '@/utils/screen'
@@ -71,25 +72,6 @@ export function areaBox(area: BoardArea): Record<'left' | 'top' | 'width' | 'hei
 export function boardPicture(bgImg: string): string {
   if (!bgImg) return ''
   return /^https?:\/\//i.test(bgImg) ? bgImg : cdnUrl(bgImg)
-}
-
-/** "#abc" or "#aabbcc", else null: the bar takes nothing else. */
-export function hexColor(v: unknown): string | null {
-  return typeof v === 'string' && /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(v.trim()) ? v.trim() : null
-}
-
-/** The bar's text colour for a background: black on light colours, white on dark (the runtime takes only these two). */
-export function frontColorFor(hex: string): '#000000' | '#ffffff' {
-  const h = hex.replace('#', '')
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
-  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#000000' : '#ffffff'
-}
-
-/** Sets the bar's colour; a colour that is not a hex colour is ignored. */
-export function setBarColor(color: unknown): void {
-  const hex = hexColor(color)
-  if (hex) void uni.setNavigationBarColor({ frontColor: frontColorFor(hex), backgroundColor: hex })
 }
 
 /**
