@@ -6,6 +6,7 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 import uniCliShared from '@dcloudio/uni-cli-shared'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { DEFAULT_LAYOUT, homeLayoutName, namesLayout } from './src/config/homeTemplate'
 
 // Settings without which the app cannot work; a build with one missing stops here, naming it.
 const REQUIRED = [
@@ -75,13 +76,28 @@ function giveCompilerAppId(appId: string | undefined) {
   manifest.appid = appId
 }
 
+// The home page bundles only the layout VITE_HOME_TEMPLATE names: the layout module is answered with it.
+function homeLayout(value: string | undefined): Plugin {
+  const file = resolve(__dirname, 'src/component/template/homeLayout.ts')
+  const name = homeLayoutName(value)
+  if (!namesLayout(value)) console.warn(`VITE_HOME_TEMPLATE "${value}" names no layout: the default layout is built`)
+  return {
+    name: 'lumiqo-home-layout',
+    enforce: 'pre',
+    load(id) {
+      if (name === DEFAULT_LAYOUT || id.split('?')[0] !== file) return null
+      return `export { default } from './${name}.vue'\n`
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
   const appPackage = command === 'build' && process.env.UNI_PLATFORM === 'app' && process.env.LUMIQO_SANDBOX_BUILD !== '1'
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
   return {
-    plugins: [uni(), appDocuments(env), noVendorPictures()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
   }

@@ -10,8 +10,11 @@ export function slotConfig(slot) {
     /** The App build against the sandbox, and the checks of the App bundle (scripts/check-app-build.mjs). */
     appDir: slot ? `dist/e2e-${slot}/app` : undefined,
     appCheckDir: slot ? `dist/e2e-${slot}/check-app` : 'dist/check-app',
+    /** Builds of the alternative home layouts (VITE_HOME_TEMPLATE=n) and the ports they are served on. */
+    layoutDir: (n) => (slot ? `dist/e2e-${slot}/home-${n}` : `dist/build/home-${n}`),
+    layoutPort: (n) => (slot ? 14300 + slot * 10 : 4180) + n,
   }
 }
 
 const current = slotConfig(process.env.E2E_SLOT ? Number(process.env.E2E_SLOT) : 0)
-export const { sandboxPort, h5Port, h5Dir, outDir, appDir, appCheckDir } = current
+export const { sandboxPort, h5Port, h5Dir, outDir, appDir, appCheckDir, layoutDir, layoutPort } = current

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_SCENE?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_WX_APP_ID?: string
+  readonly VITE_HOME_TEMPLATE?: string
 }
 
 interface ImportMeta {

@@ -35,7 +35,7 @@ export interface SeedFloor {
 
 /** The floors of "APP_INDEX": the first feeds the recommendation strip. */
 export const seedHomeFloors: SeedFloor[] = [
-  { id: 1, floorId: 1, classTitle: '热门推荐', classDesc: '大家都在租', mediaData: '', products: [1, 2, 4, 6, 5, 3] },
+  { id: 1, floorId: 1, classTitle: '为你推荐', classDesc: '大家都在租', mediaData: '', products: [1, 2, 4, 6, 5, 3] },
   { id: 2, floorId: 1, classTitle: '手机数码', classDesc: '旗舰新机 · 到期可买断', mediaData: 'home/floor-digital.svg', products: [1, 5, 3, 6] },
   { id: 3, floorId: 1, classTitle: '电脑办公', classDesc: '轻薄本 · 游戏本 · 平板', mediaData: 'home/floor-office.svg', products: [2, 1, 5, 3] },
   { id: 4, floorId: 1, classTitle: '摄影影音', classDesc: '相机 · 无人机 · 耳机', mediaData: 'home/floor-photo.svg', products: [4, 6, 3, 2] },

@@ -6,41 +6,10 @@ import HomePage from '@/pages/home/home.vue'
 import { DEFAULT_HOME_BG, LOAD_PATIENCE_MS, useCommonData, type CommonData } from '@/component/template/mixins/getCommonData'
 import { DEFAULT_SEARCH_HINT, HINT_INTERVAL_MS, pickHint, useHotSearch } from '@/component/template/mixins/hotSearchMixin'
 import { resetLoading } from '@/http/request'
-import { fakeUni, flush, type RequestCall } from './fakeUni'
+import { fakeUni, flush } from './fakeUni'
 import { mountPage } from './mountPage'
 
-const FLOORS = '/api/system/mobile/index/floor-list'
-const PANELS = '/api/item/front/panel/show'
-const MATRIX = '/api/system/mobile/index/matrix'
-const ADS = '/api/system/front/ad/list'
-const HOT_WORDS = '/api/ucenter/front/search/his-and-hot/detail'
-
-const product = (id: number) => ({ resProductVo: { id, name1: `商品${id}`, masterImg: `p${id}.svg`, hasRent: 1, rentExcuteVo: { excuteShowAmount: id } } })
-const floor = (id: number, goods: number[]) => ({ id, floorId: 100 + id, classTitle: `楼层${id}`, classDesc: '副标题', mediaData: `f${id}.svg`, resMFloorDataVoList2: goods.map(product) })
-
-const body = (c: RequestCall) => c.data as Record<string, unknown>
-const sent = (calls: RequestCall[]) => calls.map((r) => [r.url.replace(/^.*?(\/api\/[^?]*).*$/, '$1'), body(r)])
-
-/** Lets the frame being prepared paint, and what waits for it run. */
-async function paint() {
-  await flush()
-  await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-  await flush()
-}
-
-/** Answers every home request; `over` replaces the envelope of one key ("APP_INDEX", "HOME_BG", "panel", "matrix"...). */
-function answerHome(over: Record<string, Record<string, unknown>> = {}) {
-  const ok = (key: string, data: unknown) => ({ statusCode: 200, data: { code: 100000, msg: '成功', success: true, data, ...over[key] } })
-  const ui = fakeUni()
-  ui.respond(FLOORS, (c) => (body(c).keyWord === 'APP_INDEX' ? ok('APP_INDEX', { list: [floor(1, [1, 2, 3]), floor(2, [4, 5]), floor(3, [6])] }) : ok(String(body(c).keyWord), { list: [] })))
-  ui.respond(PANELS, ok('panel', [{ cateKey: 'activity-template-3', topicList: [{ topicId: 1, topicName: '新品', mediaData: 't1.svg' }] }]))
-  ui.respond(MATRIX, ok('matrix', [{ id: 1, floorId: 2, classTitle: '手机', mediaData: 'i1.svg' }]))
-  ui.respond(ADS, (c) => {
-    const key = String(body(c).keyWord)
-    return ok(key, key === 'HOME_BG' ? [{ mediaData: 'bg.svg' }] : [{ mediaData: `${key}.svg`, linkUrl: 'product://productId=2' }])
-  })
-  return ui
-}
+import { ADS, FLOORS, HOT_WORDS, MATRIX, PANELS, answerHome, body, floor, paint, sent } from './fixtures/homeAnswers'
 
 function host() {
   let data!: CommonData

@@ -1,6 +1,6 @@
 // Work that can wait until the first screen is on glass: it runs once the frame being prepared has painted,
 // and never after its component is gone.
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 const nextFrame: (fn: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(fn) : (fn) => setTimeout(fn, 16)
@@ -31,4 +31,19 @@ export function useAfterPaint(): (fn: () => void) => void {
     })
     frames.add(f)
   }
+}
+
+/** Calls `fn` once, after the frame in which `state` has first left 'loading' has painted. */
+export function useLoadedSignal(state: Readonly<Ref<string>>, fn: () => void): void {
+  const afterPaint = useAfterPaint()
+  let sent = false
+  watch(
+    state,
+    (s) => {
+      if (s === 'loading' || sent) return
+      sent = true
+      afterPaint(fn)
+    },
+    { immediate: true },
+  )
 }
