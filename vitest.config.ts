@@ -11,7 +11,7 @@ const uniTags = new Set([
   'radio', 'radio-group', 'label', 'form', 'web-view', 'movable-area', 'movable-view', 'cover-view', 'icon', 'progress',
 ])
 
-// As uni's compiler does on H5: a `tap` listener on a component listens for `click`, so a component that
+// As uni's compiler does (H5 and App alike): a `tap` listener on a component listens for `click`, so a component that
 // emits `tap` is never heard. (Elements keep `tap` here: the tests trigger it on them.)
 type NodeTransform = NonNullable<CompilerOptions['nodeTransforms']>[number]
 // the compiler's node kinds: element 1 (of kind component 1), directive 7, simple expression 4
