@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue'
 import { getActivity, getCoupun } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { doPlatformSkip } from '@/common/schemeUtils'
+import { toastDone, toastPlain } from '@/utils/feedback'
 import { isRecord, msgOf, num, records, text } from '@/utils/answer'
 import { hexColor, setBarColor } from '@/utils/barColor'
 import { autoLoginByAuthMobile } from '@/utils/login'
@@ -122,8 +123,8 @@ export function useActivityBoard(options: { inert?: boolean } = {}) {
       const res = await getCoupun({ couponId: area.skipInfo })
       // a failure has had its toast from the request layer
       if (!alive || !res.ok) return
-      if (Number(res.code) === CODE_OK) void uni.showToast({ title: '领取成功', icon: 'success' })
-      else void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
+      if (Number(res.code) === CODE_OK) toastDone('领取成功')
+      else toastPlain(msgOf(res) || '领取失败')
     })
   }
 
