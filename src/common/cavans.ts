@@ -1,5 +1,6 @@
 // The product share poster: drawn on the host page's canvas in a 1300 x 1950 drawing space, then exported as
 // a picture file whose path goes back to the host.
+import { isFlag, isRecord, text } from '@/utils/answer'
 import { campaignUrl } from '@/utils/assets'
 
 export const POSTER_WIDTH = 1300
@@ -38,15 +39,14 @@ export interface PosterProduct {
   [key: string]: unknown
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const soldOutright = (p: PosterProduct | null | undefined) => text(p?.hasRent) === '2'
+const soldOutright = (p: PosterProduct | null | undefined) => isFlag(p?.hasRent, 2)
 
 /** The price as received: sale price when sold outright, else the daily rent. */
 export function productShowPrice(product: PosterProduct | null | undefined): string {
   if (!product) return ''
   if (soldOutright(product)) return text(product.groupBuyPrice)
   const plan = product.rentExcuteVo
-  if (plan && typeof plan === 'object') return text(plan.excuteShowAmount)
+  if (isRecord(plan)) return text(plan.excuteShowAmount)
   return text(product.startDayRentMoney)
 }
 

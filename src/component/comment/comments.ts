@@ -2,30 +2,23 @@
 import type { CommentContextVo, MediaItem, MemberCommentVo, ProductCommentVo } from '@/api/types'
 import { buildRoute, type RouteUrl } from '@/utils/route'
 import { ROUTES, type PageRoute } from '@/config/routes'
+import { num, record, records } from '@/utils/answer'
 
 const RATE_WORDS: Record<number, string> = { 1: '非常不满意', 2: '不很满意', 3: '一般', 4: '满意', 5: '非常满意' }
 
-function scoreOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
 /** The word of a score 1 to 5 (text or number); '' for any other value. */
 export function getRateString(score: unknown): string {
-  return RATE_WORDS[scoreOf(score)] ?? ''
+  return RATE_WORDS[num(score, NaN)] ?? ''
 }
 
 /** Stars to light for a score: a whole number from 0 to 5. */
 export function litStars(score: unknown): number {
-  const n = scoreOf(score)
-  return Number.isFinite(n) ? Math.max(0, Math.min(5, Math.floor(n))) : 0
+  return Math.max(0, Math.min(5, Math.floor(num(score))))
 }
 
 /** Card mode: 0 product comment, 1 the member's own; the text "0" counts as 0. */
 export function modeOf(type: unknown): number {
-  const n = scoreOf(type)
-  return Number.isFinite(n) ? n : 0
+  return num(type)
 }
 
 export interface Thumbs {
@@ -68,9 +61,7 @@ export function commentRoute(item: unknown): RouteUrl<PageRoute> {
 
 /** The comments of a comment answer: `data.list`, else `datas.list`; null when neither holds a list. */
 export function commentsOf(answer: unknown): Array<ProductCommentVo & MemberCommentVo> | null {
-  if (!answer || typeof answer !== 'object') return null
-  const a = answer as { data?: unknown; datas?: unknown }
-  const holder = a.data !== undefined && a.data !== null ? a.data : a.datas
-  const list = holder && typeof holder === 'object' ? (holder as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? list.filter((c) => c && typeof c === 'object') : null
+  const a = record(answer)
+  const list = record(a.data ?? a.datas).list
+  return Array.isArray(list) ? records<ProductCommentVo & MemberCommentVo>(list) : null
 }

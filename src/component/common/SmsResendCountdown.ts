@@ -3,6 +3,7 @@
 // second of the count-down) never sends a second code.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { CODE_OK, type Outcome } from '@/api/types'
+import { msgOf, num } from '@/utils/answer'
 
 export const SEND_CODE_TEXT = '获取验证码'
 export const RESEND_SECONDS = 60
@@ -54,14 +55,14 @@ export function useSmsResendCountdown(): SmsResendCountdown {
     isCountDown.value = true
     const res = await request()
     // a failed call (the request layer has shown why) frees the button like a refusal
-    const code = !res.ok ? NaN : typeof res.code === 'number' ? res.code : Number(res.code)
+    const code = res.ok ? num(res.code, NaN) : NaN
     if (acceptCodes.includes(code)) {
       start()
       return true
     }
     if (ticker === null) isCountDown.value = false
-    const msg = res.ok ? res.msg : undefined
-    if (typeof msg === 'string' && msg) uni.showToast({ title: msg, icon: 'none' })
+    const msg = res.ok ? msgOf(res) : ''
+    if (msg) void uni.showToast({ title: msg, icon: 'none' })
     return false
   }
 

@@ -1,23 +1,14 @@
 // What the home widgets open on a tap, and how they lay out their entries. Entries come from the back end,
 // so every field may be missing or of the wrong type.
 import type { AdVo, FloorVo, MatrixModuleVo, ResProductVo, TopicVo } from '@/api/types'
+import { isFlag, isRecord, text } from '@/utils/answer'
 import { buildRoute, type RouteUrl } from '@/utils/route'
 import { ROUTES, type PageRoute } from '@/config/routes'
-
-/** A text or number field as text; anything else is empty. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A list field, or an empty list when the answer holds something else. */
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => typeof x === 'object' && x !== null) as T[]) : []
-}
 
 /** The link a banner slide follows: `linkUrl` when set, else `adUrl`, else nothing. */
 export function bannerLink(entry: AdVo | TopicVo | null | undefined): string {
   if (!entry) return ''
-  return textOf(entry.linkUrl) || textOf(entry.adUrl)
+  return text(entry.linkUrl) || text(entry.adUrl)
 }
 
 export const NAV_PAGE_ROWS = 2
@@ -44,17 +35,17 @@ export function navPages<T>(list: readonly T[]): T[][][] {
 /** The goods list of a floor (or of an icon, which carries the same ids). */
 export function floorGoodsRoute(floor: FloorVo | MatrixModuleVo, isFloor: boolean): RouteUrl<PageRoute> {
   return buildRoute(ROUTES.goodsList, {
-    floorId: textOf(floor.floorId),
-    floorClassId: textOf(floor.id),
+    floorId: text(floor.floorId),
+    floorClassId: text(floor.id),
     ...(isFloor && { isFloor: 'true' }),
-    title: textOf(floor.classTitle),
+    title: text(floor.classTitle),
   })
 }
 
 /** The goods list of one topic picture; its pairs travel as one value, each pair "key=value", joined by ";". */
 export function topicGoodsRoute(topic: TopicVo): RouteUrl<PageRoute> {
   // a ";" or "=" inside a value would make pairs of its own
-  const clean = (v: unknown) => textOf(v).replace(/[;=]/g, ' ')
+  const clean = (v: unknown) => text(v).replace(/[;=]/g, ' ')
   return buildRoute(ROUTES.goodsList, {
     dynamicParams: `topicId=${clean(topic.topicId)};title=${clean(topic.topicName)}`,
     isDynamicParams: 'true',
@@ -63,8 +54,8 @@ export function topicGoodsRoute(topic: TopicVo): RouteUrl<PageRoute> {
 
 /** The price line of a strip item: sale price in 元, else the daily rent from which plans start. */
 export function stripPrice(p: ResProductVo): string {
-  if (String(p.hasRent) === '2') return `${textOf(p.groupBuyPrice)}元`
+  if (isFlag(p.hasRent, 2)) return `${text(p.groupBuyPrice)}元`
   const rent = p.rentExcuteVo
-  if (!rent || typeof rent !== 'object') return ''
-  return `${textOf(rent.excuteShowAmount)}元/天起`
+  if (!isRecord(rent)) return ''
+  return `${text(rent.excuteShowAmount)}元/天起`
 }

@@ -3,7 +3,7 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { getCoupun } from '@/api'
 import { CODE_OK, type TopicVo } from '@/api/types'
-import { textOf } from '@/component/home/homeLinks'
+import { msgOf, text } from '@/utils/answer'
 import { COUPON_PAGE_ORIGIN } from '@/config/settings'
 
 export const INVALID_COUPON = '无效优惠券'
@@ -49,7 +49,7 @@ export function useCouponBanners() {
   async function getCoupon(index: number) {
     const entry = list.value[index]
     if (!entry || busy.has(index)) return
-    const tap = couponTapOf(textOf(entry.linkUrl))
+    const tap = couponTapOf(text(entry.linkUrl))
     if (tap.kind === 'none') return
     if (tap.kind === 'invalid') {
       uni.showToast({ title: INVALID_COUPON, icon: 'none' })
@@ -61,7 +61,7 @@ export function useCouponBanners() {
       // no answer: the request layer has already said so
       if (!res.ok) return
       if (Number(res.code) === CODE_OK) uni.showToast({ title: '领取成功', icon: 'success' })
-      else uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
+      else void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
     } finally {
       busy.delete(index)
     }

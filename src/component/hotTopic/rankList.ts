@@ -1,20 +1,14 @@
 // What a ranking row shows: rank badge, prices, discount, tags and sales.
 import type { ResProductVo } from '@/api/types'
 import { cardTags, salesCount, soldOutright, type CardTag } from '@/component/product/productCard'
+import { isRecord, num, text } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function decimal(v: unknown): number {
-  if (typeof v === 'number') return v
-  return typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-}
 
 /** 10 × sale price ÷ list price to one decimal, followed by "折"; nothing without a usable list price. */
 export function discount(p: ResProductVo): string {
-  const sale = decimal(p.groupBuyPrice)
-  const list = decimal(p.marketPrice)
-  if (!Number.isFinite(sale) || !Number.isFinite(list) || list <= 0 || sale < 0) return ''
+  const sale = num(p.groupBuyPrice, NaN)
+  const list = num(p.marketPrice, NaN)
+  if (Number.isNaN(sale) || Number.isNaN(list) || list <= 0 || sale < 0) return ''
   // the small nudge keeps 7.85 (stored as 7.8499…) rounding up
   return `${(Math.round((sale * 10 * 10) / list + 1e-9) / 10).toFixed(1)}折`
 }
@@ -36,7 +30,7 @@ export interface RankRow {
 }
 
 export function rankRow(product: ResProductVo, position: number): RankRow {
-  const rent = product.rentExcuteVo && typeof product.rentExcuteVo === 'object' ? product.rentExcuteVo : null
+  const rent = isRecord(product.rentExcuteVo) ? product.rentExcuteVo : null
   const sold = soldOutright(product)
   return {
     product,

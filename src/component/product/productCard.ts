@@ -1,18 +1,16 @@
 // What the product cards show for a product summary: label, tags, price and sales.
 import type { ProductEntry, ResProductVo } from '@/api/types'
 import { needZHIMA } from '@/config/constants'
+import { isFlag, isRecord, num, text } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
 
-const same = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) === n
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export const soldOutright = (p: ResProductVo) => same(p.hasRent, 2)
+export const soldOutright = (p: ResProductVo) => isFlag(p.hasRent, 2)
 
 /** An entry's wrapped summary (home floors), else the entry itself; never null. */
 export function entryProduct(entry: ProductEntry | null | undefined): ResProductVo {
-  if (!entry || typeof entry !== 'object') return {}
+  if (!isRecord(entry)) return {}
   const inner = entry.resProductVo
-  return inner && typeof inner === 'object' ? inner : entry
+  return isRecord(inner) ? inner : entry
 }
 
 export function entryList(list: unknown): ResProductVo[] {
@@ -22,7 +20,7 @@ export function entryList(list: unknown): ResProductVo[] {
 /** The label over the picture: sale, credit relief, or rent. */
 export function labelPicture(p: ResProductVo): string {
   if (soldOutright(p)) return assetUrl('product/mobile/mini/detail/hb_label22.png')
-  if (same(p.depositPayMode, 1) && needZHIMA !== false) return assetUrl('product/mobile/mini/detail/sesa_label_new.png')
+  if (isFlag(p.depositPayMode, 1) && needZHIMA !== false) return assetUrl('product/mobile/mini/detail/sesa_label_new.png')
   return assetUrl('product/mobile/mini/detail/rent_label.png')
 }
 
@@ -33,16 +31,15 @@ export interface CardTag {
 
 export function cardTags(p: ResProductVo): CardTag[] {
   const tags: CardTag[] = []
-  if (same(p.unLogisticsFee, 1)) tags.push({ text: '包邮', gold: false })
-  if (same(p.buyout, 1)) tags.push({ text: '可买断', gold: false })
-  if (same(p.renewal, 1)) tags.push({ text: '可续租', gold: true })
+  if (isFlag(p.unLogisticsFee, 1)) tags.push({ text: '包邮', gold: false })
+  if (isFlag(p.buyout, 1)) tags.push({ text: '可买断', gold: false })
+  if (isFlag(p.renewal, 1)) tags.push({ text: '可续租', gold: true })
   return tags
 }
 
 /** Real plus added sales; anything that is not a number counts 0. */
 export function salesCount(p: ResProductVo): number {
-  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-  return n(p.actualSales ?? 0) + n(p.virtualSales ?? 0)
+  return num(p.actualSales) + num(p.virtualSales)
 }
 
 export interface CardPrice {
@@ -50,7 +47,7 @@ export interface CardPrice {
   unit: string
 }
 
-const plan = (p: ResProductVo) => (p.rentExcuteVo && typeof p.rentExcuteVo === 'object' ? p.rentExcuteVo : null)
+const plan = (p: ResProductVo) => (isRecord(p.rentExcuteVo) ? p.rentExcuteVo : null)
 
 /** Column card: the sale price, else the daily rent of the plans, else no price at all. */
 export function columnPrice(p: ResProductVo): CardPrice | null {

@@ -1,14 +1,14 @@
 // Coupon rules shared by the coupon card and the coupon sheets, as pure functions.
 import type { CouponVo } from '@/api/types'
 import { buildRoute, type RouteUrl } from '@/utils/route'
-import { isRecord, numberOf } from './sameId'
+import { isRecord, num, records, text } from '@/utils/answer'
 import { ROUTES, type PageRoute } from '@/config/routes'
 
 /** The coupon is still to be received: `isReceive` decides when it is 0 or 1, else the widgets' `type`. */
 export function needReceive(coupon: CouponVo): boolean {
-  const r = numberOf(coupon.isReceive)
+  const r = num(coupon.isReceive, NaN)
   if (r === 0 || r === 1) return r === 0
-  return numberOf(coupon.type) === 0
+  return num(coupon.type, NaN) === 0
 }
 
 export function couponButtonText(coupon: CouponVo, hasSelected: boolean): string {
@@ -20,12 +20,12 @@ export function couponButtonText(coupon: CouponVo, hasSelected: boolean): string
 export function couponListOf(answer: unknown): CouponVo[] | null {
   if (!isRecord(answer) || !isRecord(answer.data)) return null
   const list = answer.data.list
-  return Array.isArray(list) ? (list.filter(isRecord) as CouponVo[]) : null
+  return Array.isArray(list) ? records<CouponVo>(list) : null
 }
 
 /** The receivable coupons of a product: those not yet received, marked receivable. */
 export function receivableCoupons(list: CouponVo[]): CouponVo[] {
-  return list.filter((c) => numberOf(c.isReceive) === 0).map((c) => ({ ...c, type: 0 }))
+  return list.filter((c) => num(c.isReceive, NaN) === 0).map((c) => ({ ...c, type: 0 }))
 }
 
 export function receivedCoupons(list: CouponVo[]): CouponVo[] {
@@ -34,27 +34,27 @@ export function receivedCoupons(list: CouponVo[]): CouponVo[] {
 
 /** The coupons an order of `miniMoney` can use: threshold at most the amount, both read as numbers. */
 export function usableCoupons(list: CouponVo[], miniMoney: unknown): CouponVo[] {
-  const amount = numberOf(miniMoney)
+  const amount = num(miniMoney, NaN)
   return list
-    .map((c) => ({ ...c, type: numberOf(c.isReceive) === 0 ? 0 : 1 }))
-    .filter((c) => numberOf(c.minPoint) <= amount)
+    .map((c) => ({ ...c, type: num(c.isReceive, NaN) === 0 ? 0 : 1 }))
+    .filter((c) => num(c.minPoint, NaN) <= amount)
 }
 
 export function sellerRoute(sellerId: unknown, sellerName: unknown): RouteUrl<PageRoute> {
   return buildRoute(ROUTES.sellerDetails, {
-    sellerId: typeof sellerId === 'number' || typeof sellerId === 'string' ? sellerId : '',
-    sellerName: typeof sellerName === 'string' ? sellerName : '',
+    sellerId: text(sellerId),
+    sellerName: text(sellerName),
   })
 }
 
 /** Where "立即使用" leads outside a confirmation: the coupon's categories, or its seller's goods. */
 export function couponGoodsRoute(coupon: CouponVo): RouteUrl<PageRoute> {
-  if (numberOf(coupon.useType) === 1 && Array.isArray(coupon.cateList)) {
+  if (num(coupon.useType, NaN) === 1 && Array.isArray(coupon.cateList)) {
     const ids = coupon.cateList.map((c) => (isRecord(c) ? c.cateId : undefined))
     return buildRoute(ROUTES.goodsList, { cateList: JSON.stringify(ids) })
   }
   return buildRoute(ROUTES.goodsList, {
-    dynamicParams: `sellerId=${coupon.sellerId ?? ''}`,
+    dynamicParams: `sellerId=${text(coupon.sellerId)}`,
     isDynamicParams: 'true',
     title: '商品列表',
   })
@@ -62,7 +62,6 @@ export function couponGoodsRoute(coupon: CouponVo): RouteUrl<PageRoute> {
 
 /** A seller block opens its seller page only for a real seller id (not blank, not "0"). */
 export function isRealSeller(sellerId: unknown): boolean {
-  if (typeof sellerId !== 'string' && typeof sellerId !== 'number') return false
-  const id = String(sellerId).trim()
+  const id = text(sellerId).trim()
   return id !== '' && id !== '0'
 }

@@ -1,17 +1,18 @@
 // Texts of the product information panel.
 import type { ProductDetailVo } from '@/api/types'
+import { money2, num, text } from '@/utils/answer'
 
 const UNITS: Record<string, string> = { '1': '天', '2': '月', '3': '年' }
 
+/** Two decimals; nothing when the field holds no number. */
 function twoDecimals(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) ? n.toFixed(2) : ''
+  return Number.isNaN(num(v, NaN)) ? '' : money2(v)
 }
 
 /** The sale price for a product sold outright, else the lowest rent per unit. */
 export function priceLine(record: ProductDetailVo, soldOutright: boolean): { amount: string; unit: string } {
   if (soldOutright) return { amount: twoDecimals(record.groupBuyPrice), unit: '元起' }
-  const unit = UNITS[String(record.expiresUnit)] ?? '天'
+  const unit = UNITS[text(record.expiresUnit).trim()] ?? '天'
   return { amount: twoDecimals(record.startDayRentMoney), unit: `元/${unit}起` }
 }
 

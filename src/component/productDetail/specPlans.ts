@@ -1,6 +1,6 @@
 // Plan lists, chip texts and summaries of the rent and purchase pickers, as pure functions.
 import type { ProductGoodsVo, RentPlanVo } from '@/api/types'
-import { isRecord, numberOf } from './sameId'
+import { money2, num, records, text } from '@/utils/answer'
 
 export const SHORT = 1
 export const LONG = 2
@@ -20,11 +20,11 @@ export interface PlanList {
 }
 
 function typeOf(row: RentPlanVo): number {
-  return numberOf(row.expiresType)
+  return num(row.expiresType, NaN)
 }
 
 function lengthOf(row: RentPlanVo): number {
-  const n = numberOf(row.expiresLength)
+  const n = num(row.expiresLength, NaN)
   return Number.isFinite(n) ? n : -Infinity
 }
 
@@ -39,12 +39,12 @@ function dayEntry(range: RentPlanVo, days: number): PlanEntry {
  */
 export function buildPlanList(rows: unknown): PlanList | null {
   if (!Array.isArray(rows)) return null
-  const plans = rows.filter(isRecord) as RentPlanVo[]
+  const plans = records<RentPlanVo>(rows)
   const fixed = plans.filter((r) => typeOf(r) === SHORT || typeOf(r) === LONG)
   const gifts = plans.filter((r) => typeOf(r) === FULL_GIVE)
   const ranges = plans.filter((r) => {
     if (typeOf(r) !== FLEXIBLE) return false
-    return Number.isFinite(numberOf(r.expiresBeginDay)) && Number.isFinite(numberOf(r.expiresEndDay))
+    return Number.isFinite(num(r.expiresBeginDay, NaN)) && Number.isFinite(num(r.expiresEndDay, NaN))
   })
 
   let list: PlanEntry[]
@@ -55,12 +55,12 @@ export function buildPlanList(rows: unknown): PlanList | null {
     onlyHasDIY = true
     list = []
     if (ranges.length === 1) {
-      const b = numberOf(ranges[0].expiresBeginDay)
-      const e = numberOf(ranges[0].expiresEndDay)
+      const b = num(ranges[0].expiresBeginDay, NaN)
+      const e = num(ranges[0].expiresEndDay, NaN)
       for (const days of [b, b + (e - b) / 2, e]) list.push(dayEntry(ranges[0], Math.round(days)))
     } else {
       for (const r of ranges) {
-        for (const days of [numberOf(r.expiresBeginDay), numberOf(r.expiresEndDay)]) {
+        for (const days of [num(r.expiresBeginDay, NaN), num(r.expiresEndDay, NaN)]) {
           const whole = Math.round(days)
           if (!list.some((x) => x.expiresLength === whole)) list.push(dayEntry(r, whole))
         }
@@ -74,7 +74,7 @@ export function buildPlanList(rows: unknown): PlanList | null {
 
 /** "天", "月" or "年" by the plan's unit. */
 export function unitText(unit: unknown): string {
-  const u = numberOf(unit)
+  const u = num(unit, NaN)
   if (u === 1) return '天'
   if (u === 2) return '月'
   return '年'
@@ -86,24 +86,23 @@ export function lengthUnit(entry: PlanEntry): string {
 }
 
 function present(v: unknown): boolean {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+  return text(v).trim() !== ''
 }
 
 /** A plan chip: its periods ("12期"); an entry without periods (a day entry) shows its length ("19天"). */
 export function planChipText(entry: PlanEntry): string {
-  if (present(entry.totalTerm)) return `${entry.totalTerm}期`
-  return `${present(entry.expiresLength) ? entry.expiresLength : ''}${lengthUnit(entry)}`
+  if (present(entry.totalTerm)) return `${text(entry.totalTerm)}期`
+  return `${text(entry.expiresLength)}${lengthUnit(entry)}`
 }
 
 /** The per-period chip, or '' when the entry has no period length (the row is then left out). */
 export function termDayText(entry: PlanEntry | null | undefined): string {
-  return entry && present(entry.termDay) ? String(entry.termDay) : ''
+  return entry && present(entry.termDay) ? text(entry.termDay) : ''
 }
 
 /** A money amount with two decimals; "--" when the field holds no number. */
-export function money2(v: unknown): string {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? n.toFixed(2) : '--'
+export function planMoney(v: unknown): string {
+  return Number.isNaN(num(v, NaN)) ? '--' : money2(v)
 }
 
 function nameOf(goods: ProductGoodsVo | null | undefined): string {
@@ -133,5 +132,5 @@ export function buySummary(goods: ProductGoodsVo | null | undefined, count: numb
 export function retainGoods(rows: unknown, kind: 'rent' | 'buy'): ProductGoodsVo[] | null {
   if (!Array.isArray(rows)) return null
   const key = kind === 'rent' ? 'hasRent' : 'hasGroupBuy'
-  return (rows.filter(isRecord) as ProductGoodsVo[]).filter((g) => numberOf(g[key]) === 1)
+  return records<ProductGoodsVo>(rows).filter((g) => num(g[key], NaN) === 1)
 }

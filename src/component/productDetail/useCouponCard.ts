@@ -4,6 +4,7 @@ import { getCoupun } from '@/api'
 import { CODE_OK, type CouponVo } from '@/api/types'
 import { $EventBus } from '@/utils/eventBus'
 import { hasLogin } from '@/utils/screen'
+import { msgOf } from '@/utils/answer'
 import { couponGoodsRoute, needReceive, sellerRoute } from './coupons'
 import { openPage } from '@/utils/navigate'
 
@@ -59,7 +60,7 @@ export function useCouponCard(props: CouponCardProps) {
       uni.showToast({ title: '领取成功', icon: 'success' })
       return
     }
-    uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '领取失败', icon: 'none' })
+    void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
   }
 
   function getCoupon() {

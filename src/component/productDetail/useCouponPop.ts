@@ -6,7 +6,8 @@ import { usePopup } from '@/component/common/usePopup'
 import { $EventBus, type BusEventName, type BusEvents } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { couponListOf, receivableCoupons, receivedCoupons, usableCoupons } from './coupons'
-import { isRecord, sameId } from './sameId'
+import { isRecord } from '@/utils/answer'
+import { sameId } from './sameId'
 import { provideCouponSheet, type SelectCouponPayload } from './useCouponCard'
 
 type Id = string | number

@@ -6,7 +6,7 @@ import { $EventBus } from '@/utils/eventBus'
 import { useHost } from '@/utils/pageHost'
 import { buildRoute } from '@/utils/route'
 import { cdnUrl } from '@/utils/screen'
-import { numberOf } from './sameId'
+import { num, text } from '@/utils/answer'
 import { FLEXIBLE, buildPlanList, rentSummary, type PlanEntry } from './specPlans'
 import { useGoodsPicker } from './useGoodsPicker'
 import { ROUTES } from '@/config/routes'
@@ -17,10 +17,6 @@ export interface SpecPopProps {
   defaultGoodId?: string | number
   safePlan?: SafePlan | null
   productName?: string
-}
-
-function hasText(v: unknown): boolean {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 }
 
 export function useSpecPop(props: SpecPopProps) {
@@ -51,7 +47,7 @@ export function useSpecPop(props: SpecPopProps) {
   /** The current plan entry belongs to the current goods (not the goods shown before a change). */
   const plansCurrent = computed(() => plansForIndex.value === currentGoodsIndex.value && currentGood.value !== null)
   const canConfirm = computed(() => plansCurrent.value && currentRentLength.value !== null)
-  const hasSafePlan = computed(() => hasText(props.safePlan?.id))
+  const hasSafePlan = computed(() => text(props.safePlan?.id).trim() !== '')
 
   async function getRentList() {
     const index = currentGoodsIndex.value
@@ -105,7 +101,7 @@ export function useSpecPop(props: SpecPopProps) {
     const goods = currentGood.value
     const entry = currentRentLength.value
     if (!canConfirm.value || !goods || !entry) return
-    const type = numberOf(entry.expiresType)
+    const type = num(entry.expiresType, NaN)
     const safeId = hasSafePlan.value && selectSafePlan.value ? props.safePlan?.id : ''
     host.call(
       'onConfirmSelectSpec',

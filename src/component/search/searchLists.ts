@@ -3,20 +3,15 @@
 import { ref } from 'vue'
 import { goodsHotNameList, productSearch, sellerSearch } from '@/api'
 import { CODE_OK, type ProductEntry, type SellerVo } from '@/api/types'
+import { hotWordsOf } from '@/component/template/mixins/hotSearchMixin'
+import { isRecord, msgOf, records } from '@/utils/answer'
 
 export const SELLER_COUNT = 3
 export const PRODUCT_PAGE_SIZE = 20
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function recordsOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-function toastFailure(msg: unknown) {
-  if (typeof msg === 'string' && msg) uni.showToast({ title: msg, icon: 'none' })
+function toastFailure(answer: unknown) {
+  const msg = msgOf(answer)
+  if (msg) void uni.showToast({ title: msg, icon: 'none' })
 }
 
 export function useHotWords() {
@@ -24,8 +19,7 @@ export function useHotWords() {
 
   async function load() {
     const res = await goodsHotNameList({})
-    const raw = res.ok && isRecord(res.data) ? res.data.hotSearchList : undefined
-    hotSearchList.value = Array.isArray(raw) ? raw.filter((w): w is string => typeof w === 'string' && w !== '') : []
+    hotSearchList.value = (res.ok ? hotWordsOf(res.data) : null) ?? []
   }
 
   return { hotSearchList, load }
@@ -39,9 +33,9 @@ export function useSellerSearch() {
     const my = ++latest
     const res = await sellerSearch({ pageNum: 1, pageSize: SELLER_COUNT, keyWord: word })
     if (my !== latest) return
-    if (res.ok && res.code !== CODE_OK) toastFailure(res.msg)
+    if (res.ok && res.code !== CODE_OK) toastFailure(res)
     // a failed search leaves no sellers of an earlier word behind
-    sellerList.value = res.ok && res.code === CODE_OK && isRecord(res.data) ? recordsOf<SellerVo>(res.data.list) : []
+    sellerList.value = res.ok && res.code === CODE_OK && isRecord(res.data) ? records<SellerVo>(res.data.list) : []
   }
 
   return { sellerList, doSearch }
@@ -64,7 +58,7 @@ export function useProductSearch() {
     if (my !== latest) return
     isRequesting.value = false
     if (!res.ok || res.code !== CODE_OK) {
-      if (res.ok) toastFailure(res.msg)
+      if (res.ok) toastFailure(res)
       // page 1 belongs to a new word: the earlier word's results must not stand under it
       if (page === 1) {
         productList.value = []
@@ -73,7 +67,7 @@ export function useProductSearch() {
       return
     }
     const vo = isRecord(res.data) ? res.data.resProductListVo : undefined
-    const list = isRecord(vo) ? recordsOf<ProductEntry>(vo.list) : []
+    const list = isRecord(vo) ? records<ProductEntry>(vo.list) : []
     pageNum.value = page
     canLoadMore.value = list.length === PRODUCT_PAGE_SIZE
     productList.value = page === 1 ? list : [...productList.value, ...list]

@@ -2,6 +2,7 @@
 import type { SellerVo } from '@/api/types'
 import { buildRoute, type RouteUrl } from '@/utils/route'
 import { ROUTES, type PageRoute } from '@/config/routes'
+import { num, text } from '@/utils/answer'
 
 export interface SellerCategory {
   id: number | string
@@ -9,8 +10,6 @@ export interface SellerCategory {
 }
 
 export const ALL_GOODS: SellerCategory = { id: '', cateName: '全部商品' }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The licence page of a loaded seller. */
 export function licenceRoute(seller: SellerVo): RouteUrl<PageRoute> {
@@ -23,6 +22,6 @@ export function licenceRoute(seller: SellerVo): RouteUrl<PageRoute> {
 
 /** Star k (1..5) is gold when the rating is above k - 1. */
 export function starsOf(scoreGrade: unknown): boolean[] {
-  const score = typeof scoreGrade === 'number' || typeof scoreGrade === 'string' ? Number(scoreGrade) : NaN
-  return [1, 2, 3, 4, 5].map((k) => Number.isFinite(score) && score > k - 1)
+  const score = num(scoreGrade, NaN)
+  return [1, 2, 3, 4, 5].map((k) => score > k - 1)
 }

@@ -3,11 +3,9 @@
 import { ref, type Ref } from 'vue'
 import { getHotTopicList } from '@/api'
 import { CODE_OK, type PanelVo, type ResProductVo, type ResponseEnvelope, type TopicVo } from '@/api/types'
-import { listOf, textOf, topicGoodsRoute } from '@/component/home/homeLinks'
+import { topicGoodsRoute } from '@/component/home/homeLinks'
+import { isRecord, records } from '@/utils/answer'
 import { openPage } from '@/utils/navigate'
-
-export { textOf }
-export { topicListRoute } from '@/component/hotTopic/hotLinks'
 
 /**
  * Outcome of a hot-rent screen's load: `ready` answered, `failed` answered with an error code or not at all,
@@ -15,18 +13,14 @@ export { topicListRoute } from '@/component/hotTopic/hotLinks'
  */
 export type HotLoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'failed'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The panels of a successful answer, or null when the answer is not a success. */
 export function panelsOf(answer: ResponseEnvelope<unknown> | null | undefined): PanelVo[] | null {
   if (!isRecord(answer) || Number(answer.code) !== CODE_OK) return null
-  return listOf<PanelVo>(answer.data)
+  return records<PanelVo>(answer.data)
 }
 
-export const topicsOf = (panel: PanelVo): TopicVo[] => listOf<TopicVo>(panel.topicList)
-export const productsOf = (topic: TopicVo | undefined): ResProductVo[] => listOf<ResProductVo>(topic?.productList)
+export const topicsOf = (panel: PanelVo): TopicVo[] => records<TopicVo>(panel.topicList)
+export const productsOf = (topic: TopicVo | undefined): ResProductVo[] => records<ResProductVo>(topic?.productList)
 
 /** "a,b" → ["a", "b"]; blanks around keys and empty keys are dropped. */
 export function panelKeys(text: string): string[] {

@@ -4,7 +4,8 @@
 import { computed, ref, type Ref } from 'vue'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
 import { readQuery } from '@/utils/route'
-import { createFills, hotView, loadPanels, openTopicPicture, panelKeys, productsOf, textOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
+import { text } from '@/utils/answer'
+import { createFills, hotView, loadPanels, openTopicPicture, panelKeys, productsOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
 
 export const PAGE_RANK_SIZE = 3
 export const PAGE_TITLE = '推荐'
@@ -44,7 +45,7 @@ export function useHotRent() {
   /** Applies one panel by its kind; "1" and 1 are the same kind. */
   function applyPanel(panel: PanelVo) {
     const topics = topicsOf(panel)
-    switch (textOf(panel.topicCateType as unknown).trim()) {
+    switch (text(panel.topicCateType as unknown).trim()) {
       case '1':
         bannerList.value = topics
         return
@@ -55,11 +56,11 @@ export function useHotRent() {
         setTopicList(topics)
         return
       case '6':
-        if (topics.length) logoUrl.value = textOf(topics[0].mediaData)
+        if (topics.length) logoUrl.value = text(topics[0].mediaData)
         return
       case '7':
         if (topics.length) {
-          rankCateId.value = textOf(topics[0].topicId)
+          rankCateId.value = text(topics[0].topicId)
           rankProductList.value = productsOf(topics[0]).slice(0, PAGE_RANK_SIZE)
         }
         setProductList(topics.slice(1))

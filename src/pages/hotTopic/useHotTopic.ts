@@ -4,7 +4,9 @@ import { computed, ref, type Ref } from 'vue'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
 import { statusBarPx } from '@/utils/screen'
 import { needHide as needHideSwitch } from '@/utils/switches'
-import { createFills, openTopicPicture, loadPanels, panelKeys, productsOf, textOf, topicListRoute, topicsOf, hotView, type HotLoadState, type HotView } from './hotPanels'
+import { topicListRoute } from '@/component/hotTopic/hotLinks'
+import { text } from '@/utils/answer'
+import { createFills, openTopicPicture, loadPanels, panelKeys, productsOf, topicsOf, hotView, type HotLoadState, type HotView } from './hotPanels'
 import { ROUTES } from '@/config/routes'
 import { buildRoute } from '@/utils/route'
 import { openPage } from '@/utils/navigate'
@@ -66,7 +68,7 @@ export function useHotTopic() {
   /** Applies one panel by its key; a later panel of the same key wins. */
   function applyPanel(panel: PanelVo) {
     const topics = topicsOf(panel)
-    switch (textOf(panel.cateKey).trim()) {
+    switch (text(panel.cateKey).trim()) {
       case 'activity-banner':
         bannerList.value = topics
         return
@@ -75,18 +77,18 @@ export function useHotTopic() {
         return
       case 'activity-product': {
         if (!topics.length) return
-        rankCateId.value = textOf(topics[0].topicId)
+        rankCateId.value = text(topics[0].topicId)
         rankProductList.value = productsOf(topics[0]).slice(0, TAB_RANK_SIZE)
         if (topics.length > 1) {
           const hide = needHide.value
-          const categories = topics.slice(1).filter((t) => !(hide && HIDDEN_CATEGORIES.includes(textOf(t.topicName))))
+          const categories = topics.slice(1).filter((t) => !(hide && HIDDEN_CATEGORIES.includes(text(t.topicName))))
           fills.later(200, () => (categoryList.value = categories))
         }
         return
       }
       case 'activity-bottom':
         if (!topics.length) return
-        fills.later(300, () => (logoUrl.value = textOf(topics[0].mediaData)))
+        fills.later(300, () => (logoUrl.value = text(topics[0].mediaData)))
         return
       case 'activity-topic':
         fills.later(400, () => (topicList.value = topics))

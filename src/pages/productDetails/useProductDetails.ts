@@ -15,6 +15,7 @@ import { CODE_OK, type ProductCommentVo, type ProductDetailVo, type ProductMedia
 import { drawShareImg, type PosterContext } from '@/common/cavans'
 import { saveToAlbum } from '@/platform/album'
 import { reportEvent } from '@/platform/stats'
+import { isFlag, isRecord, msgOf, num, records, text } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { autoLoginByAuthMobile } from '@/utils/login'
@@ -53,21 +54,6 @@ export interface DetailChoice {
   splitCount: string
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** An id, number or text as it goes into a route; anything else is empty. */
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
 /**
  * Reads the product id and voucher from the query and writes the acquisition channel and the referrer into the
  * application record. `id` wins over `productId`; the first part of an `ids` holding ";" wins over both; a
@@ -91,12 +77,8 @@ export function applyDetailQuery(query: Record<string, string>): { productId: st
 
 /** The three coupons of largest amount (ties keep their order), each as {amount, minPoint}. */
 export function couponTags(list: unknown): CouponTag[] {
-  const amountOf = (c: Record<string, unknown>) => {
-    const n = typeof c.amount === 'number' ? c.amount : typeof c.amount === 'string' && c.amount.trim() ? Number(c.amount) : NaN
-    return Number.isFinite(n) ? n : -Infinity
-  }
-  return records<Record<string, unknown>>(list)
-    .map((c, i) => ({ c, i, n: amountOf(c) }))
+  return records(list)
+    .map((c, i) => ({ c, i, n: num(c.amount, -Infinity) }))
     .sort((a, b) => (a.n === b.n ? a.i - b.i : b.n > a.n ? 1 : -1))
     .slice(0, 3)
     .map(({ c }) => ({ amount: c.amount, minPoint: c.minPoint }))
@@ -113,7 +95,7 @@ export function carouselOf(record: ProductDetailVo): ProductMedia[] {
 
 /** 0 is the only value that spares the identity check; a missing one requires it. */
 export function needsIdentity(hasRealName: unknown): boolean {
-  return text(hasRealName).trim() !== '0'
+  return !isFlag(hasRealName, 0)
 }
 
 export interface HandOver {
@@ -232,7 +214,7 @@ export function useProductDetails() {
     defaultGoodId.value = text(record.defaultGoodsId)
     feePayer.value = record.feePayer
     productInfo.value = record
-    currentIsRent.value = text(record.hasRent) === '1'
+    currentIsRent.value = isFlag(record.hasRent, 1)
     status.value = loaded.value ? 'ready' : 'empty'
     loadSecondWave(record)
   }
@@ -410,7 +392,7 @@ export function useProductDetails() {
       }
       return
     }
-    uni.showToast({ title: text(res.msg), icon: 'none' })
+    void uni.showToast({ title: msgOf(res), icon: 'none' })
   }
 
   async function saveShare() {

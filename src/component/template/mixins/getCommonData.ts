@@ -5,7 +5,8 @@ import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import * as api from '@/api'
 import type { AdVo, Answer, FloorVo, MatrixModuleVo, Outcome, ProductEntry, TopicVo } from '@/api/types'
 import { templateCode } from '@/config/constants'
-import { floorGoodsRoute, listOf, textOf } from '@/component/home/homeLinks'
+import { floorGoodsRoute } from '@/component/home/homeLinks'
+import { isRecord, records, text } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
 import { buildRoute } from '@/utils/route'
 import { useAfterPaint } from './afterPaint'
@@ -20,13 +21,9 @@ export const LOAD_PATIENCE_MS = 10000
 /** loading: nothing to show yet; ready: something shows; empty: every answer (or the patience) is spent with nothing to show. */
 export type HomeLoadState = 'loading' | 'ready' | 'empty'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A floor with its goods always a list. */
 function cleanFloor(f: FloorVo): FloorVo {
-  return { ...f, resMFloorDataVoList2: listOf<ProductEntry>(f.resMFloorDataVoList2) }
+  return { ...f, resMFloorDataVoList2: records<ProductEntry>(f.resMFloorDataVoList2) }
 }
 
 /** The banner slot of this build's template. */
@@ -99,11 +96,11 @@ export function useCommonData() {
       take(gen, 'floors', (a) => {
         const data = a.data
         if (!isRecord(data) || !Array.isArray(data.list)) return
-        const floors = listOf<FloorVo>(data.list).map(cleanFloor)
+        const floors = records<FloorVo>(data.list).map(cleanFloor)
         const first = floors[0]
         if (first) {
           recommandList.value = first.resMFloorDataVoList2 ?? []
-          recommandTitle.value = textOf(first.classTitle)
+          recommandTitle.value = text(first.classTitle)
         }
         floorList.value = floors.slice(1)
       }),
@@ -119,24 +116,24 @@ export function useCommonData() {
   function loadShownTopics(gen: number) {
     void api.getHotTopicList({ keyWords: 'activity-template-3' }).then(
       take(gen, 'topics', (a) => {
-        const first = listOf<Record<string, unknown>>(a.data)[0]
-        if (first && Array.isArray(first.topicList)) topicList.value = listOf<TopicVo>(first.topicList)
+        const first = records(a.data)[0]
+        if (first && Array.isArray(first.topicList)) topicList.value = records<TopicVo>(first.topicList)
       }),
     )
     void api.getModuleList({ keyword: 'APP_MATRIX' }).then(
       take(gen, 'modules', (a) => {
-        if (Array.isArray(a.data)) moduleList.value = listOf<MatrixModuleVo>(a.data)
+        if (Array.isArray(a.data)) moduleList.value = records<MatrixModuleVo>(a.data)
       }),
     )
     void api.getBannerList({ keyWord: 'HOME_BG' }).then(
       take(gen, null, (a) => {
-        const bg = textOf(listOf<AdVo>(a.data)[0]?.mediaData)
+        const bg = text(records<AdVo>(a.data)[0]?.mediaData)
         if (bg) homeBgImg.value = bg
       }),
     )
     void api.getBannerList({ keyWord: bannerKey() }).then(
       take(gen, 'banners', (a) => {
-        bannerList.value = listOf<AdVo>(a.data)
+        bannerList.value = records<AdVo>(a.data)
       }),
     )
   }
@@ -144,7 +141,7 @@ export function useCommonData() {
   function loadNewBanner(gen: number) {
     void api.getBannerList({ keyWord: 'HOME_NEW_BANNER' }).then(
       take(gen, null, (a) => {
-        if (a.success === true) homeModuleList.value = listOf<AdVo>(a.data)
+        if (a.success === true) homeModuleList.value = records<AdVo>(a.data)
       }),
     )
   }

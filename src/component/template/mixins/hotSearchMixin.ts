@@ -1,6 +1,7 @@
 // The search box hint that turns to a random hot word every 2000 ms while its host is on screen.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { goodsHotNameList } from '@/api'
+import { record } from '@/utils/answer'
 
 export const DEFAULT_SEARCH_HINT = '胎心监护仪'
 export const HINT_INTERVAL_MS = 2000
@@ -11,6 +12,12 @@ export const HINT_POOL_SIZE = 9
 export function pickHint(list: readonly string[], random: () => number = Math.random): string {
   const pool = Math.min(list.length, HINT_POOL_SIZE)
   return list[Math.min(pool - 1, Math.floor(random() * pool))]
+}
+
+/** The hot words of a hot-words answer's `data` (texts only, empty ones left out); null when it carries no list. */
+export function hotWordsOf(data: unknown): string[] | null {
+  const raw = record(data).hotSearchList
+  return Array.isArray(raw) ? raw.filter((w): w is string => typeof w === 'string' && w !== '') : null
 }
 
 export function useHotSearch() {
@@ -29,10 +36,8 @@ export function useHotSearch() {
     void goodsHotNameList({}).then((a) => {
       // an answer after the host is gone must not leave a timer running
       if (!alive || !a.ok) return
-      const data: unknown = a.data
-      const raw = data && typeof data === 'object' ? (data as { hotSearchList?: unknown }).hotSearchList : undefined
-      if (!Array.isArray(raw)) return
-      const words = raw.filter((w): w is string => typeof w === 'string' && w !== '')
+      const words = hotWordsOf(a.data)
+      if (!words) return
       hotSearchList.value = words
       stop()
       if (!words.length) return

@@ -2,7 +2,9 @@
 // comes full.
 import { getDynamicParamsProductList } from '@/api'
 import { readQuery } from '@/utils/route'
-import { PAGE_SIZE, dataOrDatas, paramFields, setBarTitle, useGoodsPaging, type GoodsMode, type PageCall } from '../goodsList/goodsPaging'
+import type { ProductEntry } from '@/api/types'
+import { answerList } from '@/utils/answer'
+import { PAGE_SIZE, paramFields, setBarTitle, useGoodsPaging, type GoodsMode, type PageCall } from '../goodsList/goodsPaging'
 
 export type GoodListNewKind = 'category' | 'topic' | 'params'
 
@@ -12,7 +14,7 @@ function pageCall(fields: Record<string, string | number>): PageCall {
   return {
     call: getDynamicParamsProductList(fields),
     read: (a) => {
-      const products = dataOrDatas(a)
+      const products = answerList<ProductEntry>(a) ?? []
       return { products, more: products.length === FULL_PAGE }
     },
   }

@@ -2,7 +2,7 @@
 // moves only when a page has arrived, so a failed page is asked for again rather than skipped; and the
 // answer of a request that a newer one (a pull-down) has overtaken is dropped.
 import { ref } from 'vue'
-import { CODE_OK, type Answer, type Outcome, type ProductEntry, type ResponseEnvelope } from '@/api/types'
+import { CODE_OK, type Answer, type Outcome, type ProductEntry } from '@/api/types'
 import { decodeOnce } from '@/utils/route'
 
 export const PAGE_SIZE = '10'
@@ -22,28 +22,6 @@ export interface PageCall {
 
 /** The request of page `page`, or null when the list has nothing it could ask for. */
 export type GoodsMode = (page: number) => PageCall | null
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** The product entries of a list field; anything that is not a record is left out. */
-export function entriesOf(v: unknown): ProductEntry[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
-/** `data` when it is a list (or a page holding one), else `datas`, else nothing. */
-export function dataOrDatas(answer: ResponseEnvelope): ProductEntry[] {
-  const data = answer.data
-  if (Array.isArray(data)) return entriesOf(data)
-  if (isRecord(data) && Array.isArray(data.list)) return entriesOf(data.list)
-  return entriesOf(answer.datas)
-}
-
-/** A query value as text ('' when absent). */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 export interface ParamFields {
   fields: Record<string, string | number>

@@ -1,12 +1,12 @@
 // The goods list opened by floors, links and coupons: a floor's goods, a parameter string's goods, or the
 // goods of a list of categories, chosen once from the query.
 import { getDynamicParamsProductList, getFloorDetails } from '@/api'
+import type { ProductEntry } from '@/api/types'
+import { answerList, num, record, records } from '@/utils/answer'
 import { readQuery } from '@/utils/route'
 import {
   DEFAULT_TITLE,
   PAGE_SIZE,
-  dataOrDatas,
-  entriesOf,
   paramFields,
   setBarTitle,
   useGoodsPaging,
@@ -27,8 +27,8 @@ function floorMode(q: Record<string, string>): GoodsMode {
   return (page) => ({
     call: getFloorDetails({ pageNum: page, pageSize: PAGE_SIZE, floorClassId: q.floorClassId ?? '', floorId: q.floorId ?? '' }),
     read: (a) => {
-      const data = a.data && typeof a.data === 'object' ? (a.data as { list?: unknown; pages?: unknown }) : {}
-      return { products: entriesOf(data.list), more: page < Number(data.pages) }
+      const data = record(a.data)
+      return { products: records<ProductEntry>(data.list), more: page < num(data.pages) }
     },
   })
 }
@@ -42,7 +42,7 @@ function paramsMode(text: string): GoodsMode {
     return {
       call: getDynamicParamsProductList(fields),
       read: (a) => {
-        const products = dataOrDatas(a)
+        const products = answerList<ProductEntry>(a) ?? []
         return { products, more: size > 0 && products.length >= size }
       },
     }
@@ -66,7 +66,7 @@ function idsMode(q: Record<string, string>): GoodsMode {
     if (!cateIdList) return null
     return {
       call: getDynamicParamsProductList({ cateIdList, ...(q.productList ? { productIdList: q.productList } : {}) }),
-      read: (a) => ({ products: entriesOf(a.datas), more: false }),
+      read: (a) => ({ products: records<ProductEntry>(a.datas), more: false }),
     }
   }
 }

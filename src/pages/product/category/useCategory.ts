@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { productCategoryList } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { isRecord, msgOf, records, text } from '@/utils/answer'
 import { buildRoute } from '@/utils/route'
 import { statusBarPx } from '@/utils/screen'
 import { ROUTES } from '@/config/routes'
@@ -22,29 +23,18 @@ export interface CategoryEntry {
 
 export type CategoryLoadState = 'loading' | 'ready' | 'failed'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function entriesOf(v: unknown): CategoryEntry[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 /** The level-1 entries of an answer's `data.list`; null when the answer holds no list. */
 function treeOf(data: unknown): CategoryEntry[] | null {
-  return isRecord(data) && Array.isArray(data.list) ? entriesOf(data.list) : null
+  return isRecord(data) && Array.isArray(data.list) ? records<CategoryEntry>(data.list) : null
 }
 
 export function childrenOf(entry: CategoryEntry | undefined): CategoryEntry[] {
-  return entriesOf(entry?.children)
+  return records<CategoryEntry>(entry?.children)
 }
 
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-function toastFailure(msg: unknown) {
-  if (typeof msg === 'string' && msg) uni.showToast({ title: msg, icon: 'none' })
+function toastFailure(answer: unknown) {
+  const msg = msgOf(answer)
+  if (msg) void uni.showToast({ title: msg, icon: 'none' })
 }
 
 export function useCategory() {
@@ -67,7 +57,7 @@ export function useCategory() {
     if (my !== latest) return
     const tree = res.ok && res.code === CODE_OK ? treeOf(res.data) : null
     if (!tree) {
-      toastFailure(res.ok && res.code !== CODE_OK ? res.msg : undefined)
+      if (res.ok && res.code !== CODE_OK) toastFailure(res)
       loadState.value = 'failed'
       return
     }
@@ -86,15 +76,15 @@ export function useCategory() {
     const my = ++latest
     const res = await productCategoryList({ rootCateId: entry.id })
     if (my !== latest || !res.ok) return
-    if (res.code !== CODE_OK) return toastFailure(res.msg)
+    if (res.code !== CODE_OK) return toastFailure(res)
     const fresh = treeOf(res.data)?.[currentIndex.value]
     if (fresh) childrenCategoryList.value = childrenOf(fresh)
   }
 
   function openTile(tile: CategoryEntry) {
-    const id = textOf(tile.id)
+    const id = text(tile.id)
     if (!id) return
-    void openPage(buildRoute(ROUTES.goodListNew, { productCateId: id, title: textOf(tile.cateName) }))
+    void openPage(buildRoute(ROUTES.goodListNew, { productCateId: id, title: text(tile.cateName) }))
   }
 
   function openSearch() {

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { imageCodeC, imageCodeG } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { msgOf } from '@/utils/answer'
 import { readQuery } from '@/utils/route'
 
 /** The first captcha is asked for this long after the page opens. */
@@ -80,7 +81,7 @@ export function useSellerCertififyCode() {
       showCer.value = true
       return
     }
-    uni.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '验证失败', icon: 'none' })
+    void uni.showToast({ title: msgOf(res) || '验证失败', icon: 'none' })
   }
 
   function unload() {

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getDynamicParamsProductList, getSellerCommentCnt, getSellerDetails, sellerCate } from '@/api'
 import { CODE_OK, type ProductEntry, type SellerVo } from '@/api/types'
+import { isRecord, records, text } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { readQuery } from '@/utils/route'
 import { ALL_GOODS, type SellerCategory } from '@/component/seller/seller'
@@ -15,17 +16,11 @@ export const PRODUCT_PAGE_SIZE = '100'
 /** blank while the record loads; failed when it did not come (shown as an empty state). */
 export type SellerStage = 'loading' | 'ready' | 'failed'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** The seller's own categories after "全部商品"; null when the answer holds no list. */
 export function readCategories(data: unknown): SellerCategory[] | null {
   const list = isRecord(data) ? data.list : undefined
   if (!Array.isArray(list)) return null
-  const own = list.filter(isRecord).map((e) => ({ id: typeof e.id === 'number' ? e.id : text(e.id), cateName: text(e.cateName) }))
+  const own = records(list).map((e) => ({ id: typeof e.id === 'number' ? e.id : text(e.id), cateName: text(e.cateName) }))
   return [ALL_GOODS, ...own]
 }
 
