@@ -36,14 +36,23 @@ describe('goods list page', () => {
   })
 
   it.each([
-    ['an empty page', { statusCode: 200, data: { code: 100000, data: { list: [] } } }, null],
-    ['a failure code', { statusCode: 200, data: { code: 100500, msg: '系统繁忙' } }, '系统繁忙'],
-    ['no answer', { fail: 'request:fail' }, 'request:fail'],
-  ])('shows the empty state for %s', async (_name, answer, toast) => {
-    fakeUni().respond(PATH, answer)
+    ['an empty page', { statusCode: 200, data: { code: 100000, data: { list: [] } } }, null, false],
+    ['a failure code', { statusCode: 200, data: { code: 100500, msg: '系统繁忙' } }, '系统繁忙', true],
+    ['an HTTP 500', { statusCode: 500, data: { msg: '服务器异常' } }, '服务器异常', true],
+    ['no answer', { fail: 'request:fail' }, 'request:fail', true],
+  ])('shows the empty state for %s, with a retry after a failure', async (_name, answer, toast, retry) => {
+    fakeUni().respond(PATH, answer, { once: true })
     const { wrapper } = await mountPage(GoodsList)
     expect(wrapper.find('.empty-tip').exists()).toBe(true)
     expect(fakeUni().lastToast()?.title ?? null).toBe(toast)
+    expect(wrapper.find('[data-test="reload"]').exists()).toBe(retry)
+    if (!retry) return
+    fakeUni().respondEnvelope(PATH, { data: products(3) })
+    await wrapper.find('[data-test="reload"]').trigger('tap')
+    await flush()
+    expect(fakeUni().requestsTo(PATH).map((r) => (r.data as { pageNum: number }).pageNum)).toEqual([1, 1])
+    expect(names(wrapper)).toEqual(['p1', 'p2', 'p3'])
+    expect(wrapper.find('[data-test="reload"]').exists()).toBe(false)
   })
 
   it.each([

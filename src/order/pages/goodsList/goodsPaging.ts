@@ -1,27 +1,20 @@
-// Paging shared by the two goods lists. Page 1 replaces the list, later pages are appended; the page number
-// moves only when a page has arrived, so a failed page is asked for again rather than skipped; and the
-// answer of a request that a newer one (a pull-down) has overtaken is dropped.
-import { ref } from 'vue'
-import { CODE_OK, type Answer, type Outcome, type ProductEntry } from '@/api/types'
+// What the two goods lists share: the parameter string of links and coupons, the bar title and one paged list
+// of products (the shared paged list) with the pull-down's end and the loading indicator of a further page.
+import { type Answer, type Outcome, type ProductEntry } from '@/api/types'
+import { usePagedList } from '@/utils/pagedList'
 import { decodeOnce } from '@/utils/route'
 
 export const PAGE_SIZE = '10'
 export const DEFAULT_TITLE = '商品列表'
 
-export interface GoodsPage {
-  products: ProductEntry[]
+/** How one goods list asks for a page and reads its answer. */
+export interface GoodsMode {
+  /** The request of page `page`, or null when the list has nothing it could ask for. */
+  fetch: (page: number) => Promise<Outcome> | null
+  rows: (answer: Answer, page: number) => ProductEntry[]
   /** Another page may follow. */
-  more: boolean
+  more: (products: ProductEntry[], answer: Answer, page: number) => boolean
 }
-
-/** One page request of a mode and how its answer reads. */
-export interface PageCall {
-  call: Promise<Outcome>
-  read: (answer: Answer) => GoodsPage
-}
-
-/** The request of page `page`, or null when the list has nothing it could ask for. */
-export type GoodsMode = (page: number) => PageCall | null
 
 export interface ParamFields {
   fields: Record<string, string | number>
@@ -53,66 +46,40 @@ export function paramFields(text: string, page: number): ParamFields {
   return { fields: Object.fromEntries(entries), title }
 }
 
+/** The paged products of a goods list, whose mode is known once the page has its query. */
 export function useGoodsPaging() {
-  const productList = ref<ProductEntry[]>([])
-  const page = ref(1)
-  const hasRequest = ref(false)
-  const isRequesting = ref(false)
-  const canLoadmore = ref(true)
   let mode: GoodsMode | null = null
-  let latest = 0
-
-  async function request(target: number): Promise<void> {
-    if (!mode) return
-    const my = ++latest
-    const next = mode(target)
-    if (!next) {
-      isRequesting.value = false
-      if (target === 1) uni.stopPullDownRefresh()
-      hasRequest.value = true
-      canLoadmore.value = false
-      productList.value = []
-      return
-    }
-    isRequesting.value = true
-    const answer = await next.call
-    // overtaken by a newer request, which owns the list now
-    if (my !== latest) return
-    isRequesting.value = false
-    if (target === 1) uni.stopPullDownRefresh()
-    else uni.hideLoading()
-    if (!answer.ok) return
-    if (answer.code !== CODE_OK) {
-      if (answer.msg) uni.showToast({ title: String(answer.msg), icon: 'none' })
-      return
-    }
-    const got = next.read(answer)
-    page.value = target
-    hasRequest.value = true
-    canLoadmore.value = got.more
-    productList.value = target === 1 ? got.products : [...productList.value, ...got.products]
-  }
+  // a further page shows a loading indicator until its request has ended, whatever ended it
+  let bottomLoading = false
+  const list = usePagedList<ProductEntry>({
+    fetch: (page) => (mode ? mode.fetch(page) : null),
+    rows: (answer, page) => (mode ? mode.rows(answer, page) : []),
+    more: (products, answer, page) => (mode ? mode.more(products, answer, page) : false),
+    settled: (page) => {
+      if (page === 1) uni.stopPullDownRefresh()
+      if (bottomLoading) {
+        bottomLoading = false
+        uni.hideLoading()
+      }
+    },
+  })
 
   /** Takes the list's mode (once) and loads page 1. */
   function start(m: GoodsMode): Promise<void> {
     mode = m
-    return request(1)
-  }
-
-  /** Page 1 again; overtakes a pending request. */
-  function refresh(): Promise<void> {
-    return request(1)
+    return list.restart()
   }
 
   function reachBottom(): Promise<void> | undefined {
-    if (!canLoadmore.value || isRequesting.value) return undefined
-    uni.showLoading({ title: '' })
-    return request(page.value + 1)
+    if (!list.more.value || list.loading.value) return undefined
+    bottomLoading = true
+    void uni.showLoading({ title: '' })
+    return list.loadMore()
   }
 
-  return { productList, page, hasRequest, isRequesting, canLoadmore, start, refresh, reachBottom }
+  return { list, start, refresh: list.refresh, reachBottom }
 }
 
 export function setBarTitle(title: string): void {
-  uni.setNavigationBarTitle({ title })
+  void uni.setNavigationBarTitle({ title })
 }

@@ -4,18 +4,11 @@ import { getDynamicParamsProductList, getFloorDetails } from '@/api'
 import type { ProductEntry } from '@/api/types'
 import { answerList, num, record, records } from '@/utils/answer'
 import { readQuery } from '@/utils/route'
-import {
-  DEFAULT_TITLE,
-  PAGE_SIZE,
-  paramFields,
-  setBarTitle,
-  useGoodsPaging,
-  type GoodsMode,
-} from './goodsPaging'
+import { DEFAULT_TITLE, PAGE_SIZE, paramFields, setBarTitle, useGoodsPaging, type GoodsMode } from './goodsPaging'
 
 export type GoodsListKind = 'floor' | 'params' | 'ids'
 
-export function kindOf(q: Record<string, string>): GoodsListKind {
+export function kindOf(q: Record<string, string | undefined>): GoodsListKind {
   if (q.isFloor || (q.floorId && q.floorClassId)) return 'floor'
   if (q.isDynamicParams) return 'params'
   if (q.cateList) return 'ids'
@@ -23,29 +16,26 @@ export function kindOf(q: Record<string, string>): GoodsListKind {
   return 'params'
 }
 
-function floorMode(q: Record<string, string>): GoodsMode {
-  return (page) => ({
-    call: getFloorDetails({ pageNum: page, pageSize: PAGE_SIZE, floorClassId: q.floorClassId ?? '', floorId: q.floorId ?? '' }),
-    read: (a) => {
-      const data = record(a.data)
-      return { products: records<ProductEntry>(data.list), more: page < num(data.pages) }
-    },
-  })
+function floorMode(q: Record<string, string | undefined>): GoodsMode {
+  return {
+    fetch: (page) => getFloorDetails({ pageNum: page, pageSize: PAGE_SIZE, floorClassId: q.floorClassId ?? '', floorId: q.floorId ?? '' }),
+    rows: (a) => records<ProductEntry>(record(a.data).list),
+    more: (_products, a, page) => page < num(record(a.data).pages),
+  }
 }
 
 function paramsMode(text: string): GoodsMode {
-  return (page) => {
-    const { fields, title } = paramFields(text, page)
-    if (title !== null) setBarTitle(title)
+  let size = 0
+  return {
+    fetch: (page) => {
+      const { fields, title } = paramFields(text, page)
+      if (title !== null) setBarTitle(title)
+      size = num(fields.pageSize)
+      return getDynamicParamsProductList(fields)
+    },
+    rows: (a) => answerList<ProductEntry>(a) ?? [],
     // the answer has no page count: another page may follow while a page comes full
-    const size = Number(fields.pageSize)
-    return {
-      call: getDynamicParamsProductList(fields),
-      read: (a) => {
-        const products = answerList<ProductEntry>(a) ?? []
-        return { products, more: size > 0 && products.length >= size }
-      },
-    }
+    more: (products) => size > 0 && products.length >= size,
   }
 }
 
@@ -59,15 +49,13 @@ export function cateIds(text: string): unknown[] | null {
   }
 }
 
-function idsMode(q: Record<string, string>): GoodsMode {
+function idsMode(q: Record<string, string | undefined>): GoodsMode {
   const cateIdList = cateIds(q.cateList ?? '')
-  return () => {
+  return {
     // a category list that does not parse asks for nothing rather than for every product
-    if (!cateIdList) return null
-    return {
-      call: getDynamicParamsProductList({ cateIdList, ...(q.productList ? { productIdList: q.productList } : {}) }),
-      read: (a) => ({ products: records<ProductEntry>(a.datas), more: false }),
-    }
+    fetch: () => (cateIdList ? getDynamicParamsProductList({ cateIdList, ...(q.productList ? { productIdList: q.productList } : {}) }) : null),
+    rows: (a) => records<ProductEntry>(a.datas),
+    more: () => false,
   }
 }
 
@@ -75,19 +63,16 @@ export function useGoodsList() {
   const paging = useGoodsPaging()
 
   function load(options?: Record<string, unknown>) {
-    const q = readQuery(options)
+    const q: Record<string, string | undefined> = readQuery(options)
     setBarTitle(q.title || DEFAULT_TITLE)
     const kind = kindOf(q)
-    const mode = kind === 'floor' ? floorMode(q) : kind === 'ids' ? idsMode(q) : paramsMode(q.dynamicParams ?? '')
-    return paging.start(mode)
+    return paging.start(kind === 'floor' ? floorMode(q) : kind === 'ids' ? idsMode(q) : paramsMode(q.dynamicParams ?? ''))
   }
 
   return {
-    productList: paging.productList,
-    page: paging.page,
-    hasRequest: paging.hasRequest,
-    isRequesting: paging.isRequesting,
-    canLoadmore: paging.canLoadmore,
+    productList: paging.list.items,
+    loaded: paging.list.loaded,
+    failed: paging.list.failed,
     load,
     onPullDown: paging.refresh,
     onReachBottom: paging.reachBottom,
