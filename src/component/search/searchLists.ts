@@ -2,17 +2,13 @@
 // Only the answer of the latest search fills a list, so an older word's results never land under a newer one.
 import { ref } from 'vue'
 import { goodsHotNameList, productSearch, sellerSearch } from '@/api'
-import { CODE_OK, type ProductEntry, type SellerVo } from '@/api/types'
+import type { ProductEntry, SellerVo } from '@/api/types'
 import { hotWordsOf } from '@/component/template/mixins/hotSearchMixin'
-import { isRecord, msgOf, records } from '@/utils/answer'
+import { record, records } from '@/utils/answer'
+import { usePagedList } from '@/utils/pagedList'
 
 export const SELLER_COUNT = 3
 export const PRODUCT_PAGE_SIZE = 20
-
-function toastFailure(answer: unknown) {
-  const msg = msgOf(answer)
-  if (msg) void uni.showToast({ title: msg, icon: 'none' })
-}
 
 export function useHotWords() {
   const hotSearchList = ref<string[]>([])
@@ -26,65 +22,36 @@ export function useHotWords() {
 }
 
 export function useSellerSearch() {
-  const sellerList = ref<SellerVo[]>([])
-  let latest = 0
+  const keyWord = ref('')
+  // the first sellers only: one page, never a further one
+  const list = usePagedList<SellerVo>({
+    fetch: () => sellerSearch({ pageNum: 1, pageSize: SELLER_COUNT, keyWord: keyWord.value }),
+    rows: (answer) => records<SellerVo>(record(answer.data).list),
+    more: () => false,
+  })
 
-  async function doSearch(word: string) {
-    const my = ++latest
-    const res = await sellerSearch({ pageNum: 1, pageSize: SELLER_COUNT, keyWord: word })
-    if (my !== latest) return
-    if (res.ok && res.code !== CODE_OK) toastFailure(res)
-    // a failed search leaves no sellers of an earlier word behind
-    sellerList.value = res.ok && res.code === CODE_OK && isRecord(res.data) ? records<SellerVo>(res.data.list) : []
+  /** The sellers of `word`; those of an earlier word go at once, also when this search fails. */
+  function doSearch(word: string): Promise<void> {
+    keyWord.value = word
+    return list.restart()
   }
 
-  return { sellerList, doSearch }
+  return { sellerList: list.items, doSearch }
 }
 
 export function useProductSearch() {
-  const productList = ref<ProductEntry[]>([])
-  const pageNum = ref(1)
-  const canLoadMore = ref(false)
-  const isRequesting = ref(false)
   const searchKey = ref('')
-  let latest = 0
+  const list = usePagedList<ProductEntry>({
+    fetch: (page) => productSearch({ pageNum: page, pageSize: PRODUCT_PAGE_SIZE, searchWord: searchKey.value }),
+    rows: (answer) => records<ProductEntry>(record(record(answer.data).resProductListVo).list),
+    more: (rows) => rows.length === PRODUCT_PAGE_SIZE,
+  })
 
-  /** Asks for page `page` of `word`; `pageNum` becomes `page` only once that page has arrived. */
-  async function fetchPage(word: string, page: number) {
+  /** Page 1 of `word`; the results of an earlier word go at once, and its answers still on their way are dropped. */
+  function doSearch(word: string): Promise<void> {
     searchKey.value = word
-    const my = ++latest
-    isRequesting.value = true
-    const res = await productSearch({ pageNum: page, pageSize: PRODUCT_PAGE_SIZE, searchWord: word })
-    if (my !== latest) return
-    isRequesting.value = false
-    if (!res.ok || res.code !== CODE_OK) {
-      if (res.ok) toastFailure(res)
-      // page 1 belongs to a new word: the earlier word's results must not stand under it
-      if (page === 1) {
-        productList.value = []
-        canLoadMore.value = false
-      }
-      return
-    }
-    const vo = isRecord(res.data) ? res.data.resProductListVo : undefined
-    const list = isRecord(vo) ? records<ProductEntry>(vo.list) : []
-    pageNum.value = page
-    canLoadMore.value = list.length === PRODUCT_PAGE_SIZE
-    productList.value = page === 1 ? list : [...productList.value, ...list]
+    return list.restart()
   }
 
-  function doRefresh() {
-    pageNum.value = 1
-  }
-
-  function doSearch(word: string) {
-    return fetchPage(word, pageNum.value)
-  }
-
-  function loadMore() {
-    if (!canLoadMore.value || isRequesting.value) return undefined
-    return fetchPage(searchKey.value, pageNum.value + 1)
-  }
-
-  return { productList, pageNum, canLoadMore, isRequesting, searchKey, doRefresh, doSearch, loadMore }
+  return { productList: list.items, pageNum: list.page, canLoadMore: list.more, isRequesting: list.loading, searchKey, doSearch, loadMore: list.loadMore }
 }

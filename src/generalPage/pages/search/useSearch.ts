@@ -6,7 +6,7 @@ export interface SellerSearchApi {
 }
 
 export interface ProductSearchApi {
-  doRefresh(): void
+  /** Page 1 of the word. */
   doSearch(word: string): unknown
   loadMore(): unknown
 }
@@ -17,7 +17,6 @@ export function useSearch(sellerSearch: Ref<SellerSearchApi | null>, productSear
 
   function search(word: string) {
     sellerSearch.value?.doSearch(word)
-    productSearch.value?.doRefresh()
     productSearch.value?.doSearch(word)
   }
 
