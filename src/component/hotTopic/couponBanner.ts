@@ -3,7 +3,8 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { getCoupun } from '@/api'
 import { CODE_OK, type TopicVo } from '@/api/types'
-import { msgOf, text } from '@/utils/answer'
+import { msgOf, records, text } from '@/utils/answer'
+import { useTapLock } from '@/utils/tapLock'
 import { COUPON_PAGE_ORIGIN } from '@/config/settings'
 
 export const INVALID_COUPON = '无效优惠券'
@@ -42,29 +43,28 @@ export function couponTapOf(link: string, origin: string = COUPON_PAGE_ORIGIN): 
 /** The banner list's state: the host's list as it was when the widget was created, and the claim. */
 export function useCouponBanners() {
   const host = inject(COUPON_LIST, null)
-  const list: Ref<TopicVo[]> = ref(host && Array.isArray(host.value) ? [...host.value] : [])
+  const list: Ref<TopicVo[]> = ref(host ? records<TopicVo>(host.value) : [])
   // one claim per banner at a time: a second tap while the first is on its way would claim twice
-  const busy = new Set<number>()
+  const lock = useTapLock()
 
-  async function getCoupon(index: number) {
-    const entry = list.value[index]
-    if (!entry || busy.has(index)) return
+  async function claim(couponId: string): Promise<void> {
+    const res = await getCoupun({ couponId, sellerId: 0 })
+    // no answer: the request layer has already said so
+    if (!res.ok) return
+    if (res.code === CODE_OK) void uni.showToast({ title: '领取成功', icon: 'success' })
+    else void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
+  }
+
+  async function getCoupon(index: number): Promise<void> {
+    const entry = list.value[index] as TopicVo | undefined
+    if (!entry) return
     const tap = couponTapOf(text(entry.linkUrl))
     if (tap.kind === 'none') return
     if (tap.kind === 'invalid') {
-      uni.showToast({ title: INVALID_COUPON, icon: 'none' })
+      void uni.showToast({ title: INVALID_COUPON, icon: 'none' })
       return
     }
-    busy.add(index)
-    try {
-      const res = await getCoupun({ couponId: tap.couponId, sellerId: 0 })
-      // no answer: the request layer has already said so
-      if (!res.ok) return
-      if (Number(res.code) === CODE_OK) uni.showToast({ title: '领取成功', icon: 'success' })
-      else void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
-    } finally {
-      busy.delete(index)
-    }
+    await lock.run(() => claim(tap.couponId), `banner:${index}`)
   }
 
   return { list, getCoupon }

@@ -4,6 +4,7 @@ import { imageCodeC, imageCodeG } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { msgOf } from '@/utils/answer'
 import { readQuery } from '@/utils/route'
+import { useTapLock } from '@/utils/tapLock'
 
 /** The first captcha is asked for this long after the page opens. */
 export const FIRST_CODE_MS = 500
@@ -31,14 +32,15 @@ export function useSellerCertififyCode() {
   const cerImg = ref('')
   const sellerName = ref('')
   const bussinessLicense = ref('')
-  const checking = ref(false)
+  // one check at a time: the button and the keyboard's "done" share it
+  const lock = useTapLock()
   let alive = true
   let firstCode: ReturnType<typeof setTimeout> | null = null
   // only the picture asked for last is shown
   let codeAsk = 0
 
   function load(options?: Record<string, unknown>) {
-    const query = readQuery(options)
+    const query: Record<string, string | undefined> = readQuery(options)
     cerImg.value = query.cerImg ?? ''
     sellerName.value = query.sellerName ?? ''
     bussinessLicense.value = query.bussinessLicense ?? ''
@@ -49,7 +51,6 @@ export function useSellerCertififyCode() {
   }
 
   async function refreshCode() {
-    if (!alive) return
     const ask = ++codeAsk
     const res = await imageCodeG({})
     if (!alive || ask !== codeAsk || !res.ok) return
@@ -66,16 +67,8 @@ export function useSellerCertififyCode() {
     void doCheck()
   }
 
-  async function doCheck() {
-    if (!alive || showCer.value || checking.value) return
-    const code = matchCode.value.trim()
-    if (!code) {
-      uni.showToast({ title: '请输入验证码', icon: 'none' })
-      return
-    }
-    checking.value = true
+  async function check(code: string): Promise<void> {
     const res = await imageCodeC({ imgCode: code })
-    checking.value = false
     if (!alive || !res.ok) return
     if (res.code === CODE_OK) {
       showCer.value = true
@@ -84,11 +77,21 @@ export function useSellerCertififyCode() {
     void uni.showToast({ title: msgOf(res) || '验证失败', icon: 'none' })
   }
 
+  async function doCheck(): Promise<void> {
+    if (!alive || showCer.value) return
+    const code = matchCode.value.trim()
+    if (!code) {
+      void uni.showToast({ title: '请输入验证码', icon: 'none' })
+      return
+    }
+    await lock.run(() => check(code))
+  }
+
   function unload() {
     alive = false
     if (firstCode !== null) clearTimeout(firstCode)
     firstCode = null
   }
 
-  return { codeImg, matchCode, showCer, cerImg, sellerName, bussinessLicense, checking, load, refreshCode, onInput, onConfirm, doCheck, unload }
+  return { codeImg, matchCode, showCer, cerImg, sellerName, bussinessLicense, checking: lock.busy, load, refreshCode, onInput, onConfirm, doCheck, unload }
 }

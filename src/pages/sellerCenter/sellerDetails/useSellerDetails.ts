@@ -97,7 +97,7 @@ export function useSellerDetails() {
   }
 
   async function load(options?: Record<string, unknown>) {
-    const query = readQuery(options)
+    const query: Record<string, string | undefined> = readQuery(options)
     sellerId.value = query.sellerId ?? ''
     sellerName.value = query.sellerName ?? ''
     if (query.extChannelCode) globalData.extChannelCode = query.extChannelCode
