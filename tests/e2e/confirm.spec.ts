@@ -165,6 +165,8 @@ test.describe('rent confirmation roads', () => {
     await expect(sheet).toHaveCount(0)
     await page.getByText('立即抢租').click()
     await expect.poll(() => currentRoute(page)).toBe(CONFIRM)
+    // the page asks for its preview once it has loaded, which may come after the address has changed
+    await expect.poll(async () => (await sandbox.requestsTo(PREVIEW)).length).toBe(1)
     const [preview] = await sandbox.requestsTo(PREVIEW)
     expect(preview.body).toMatchObject({ productId: '2', count: '1' })
 
