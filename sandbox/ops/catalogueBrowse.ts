@@ -12,6 +12,13 @@ for (const p of seedProducts) {
   if (detail) seedDetails.push(detail)
 }
 
+// the seller landing page's built-in links name products of the live catalogue; here they open seed products' pages
+const CAMPAIGN_PRODUCTS: [id: number, like: number][] = [[13755, 2], [12689, 1], [12714, 4], [12711, 5]]
+for (const [id, like] of CAMPAIGN_PRODUCTS) {
+  const detail = plainDetail(like)
+  if (detail && !seedDetails.some((d) => d.id === id)) seedDetails.push({ ...detail, id })
+}
+
 const wordOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().toLowerCase() : '')
 
 function productMatches(word: string) {

@@ -72,6 +72,8 @@ test.describe('campaign pages with built-in content', () => {
     await areas(page).first().click()
     await expect.poll(() => currentRoute(page)).toBe('pages/productDetails/productDetails')
     expect(await openedIds(page)).toBe('13755;;')
+    // the sandbox serves that product like one of its own, so the page shows it rather than its empty state
+    await expect(page.getByText('轻薄笔记本电脑').first()).toBeVisible()
     expect(await sandbox.requestsTo('/api/item/front/activity/page/deploy')).toEqual([])
     await page.goBack()
     await areas(page).last().click()
