@@ -1,8 +1,10 @@
 // Bundle size and time to content, as ratios to the runtime's own floor (the transfer page, which shows only
 // the empty state). Builds the H5 app in production mode against the sandbox, serves it, and measures each
 // page in Chromium at 375x812 with 4x CPU throttling and a cold cache; the median of several runs is reported.
-// Not a test: budgets are printed as pass or fail.
+// Besides the content time it notes when the page's first back-end request left and its longest task before
+// the content showed. Not a test: budgets are printed as pass or fail.
 import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
+import { loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 // @ts-expect-error plain ESM helper shared with the build scripts
@@ -23,17 +25,23 @@ interface Target {
   signedIn?: boolean
 }
 
+const PRODUCT_ROUTE = 'pages/productDetails/productDetails?productId=2'
+const MONEY_ROWS = '.block.money'
 const FLOOR: Target = { key: 'floor', route: 'generalPage/pages/transfer/transfer', content: '.empty-tip__text' }
 const TARGETS: Target[] = [
   FLOOR,
   { key: 'home', route: 'pages/home/home', content: '[data-bench="product-card"], .column-card, .fixed-card' },
-  { key: 'product', route: 'pages/productDetails/productDetails?productId=2', content: '.info__price' },
+  { key: 'product', route: PRODUCT_ROUTE, content: '.info__price' },
 ]
 
 interface Sample {
   ms: number
   bytes: number
   heap: number
+  /** ms from navigation until the first back-end request left; NaN when none left before the content */
+  firstRequest: number
+  /** the longest task (50 ms or more) that began before the content showed; 0 when there was none */
+  longTask: number
 }
 
 function chromePath(): string {
@@ -79,6 +87,14 @@ async function contentTime(page: Page, selector: string): Promise<number> {
 
 async function newPage(signedIn: boolean) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // long tasks as the page sees them, from its very first script on
+  await context.addInitScript(() => {
+    const seen: [number, number][] = []
+    ;(window as unknown as { __benchLongTasks: [number, number][] }).__benchLongTasks = seen
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  })
   if (signedIn) {
     await context.addInitScript(() => {
       localStorage.setItem('version', '1.0.0')
@@ -108,25 +124,61 @@ async function newPage(signedIn: boolean) {
   return { context, page, cdp, assets, t0 }
 }
 
+// the launch re-validates a stored login by itself: that request is the app's, not the page's
+const LAUNCH_PATH = '/api/ucenter/memberLogin/mob/autoLoginByToken'
+
+/** When the page's first back-end request left and the longest task that began before `before` (ms from navigation). */
+async function pageTimings(page: Page, before: number): Promise<{ firstRequest: number; longTask: number }> {
+  return page.evaluate(
+    ({ origin, launch, before }) => {
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(origin) && !e.name.startsWith(launch) && e.startTime <= before)
+        .map((e) => e.startTime)
+      const tasks = (window as unknown as { __benchLongTasks?: [number, number][] }).__benchLongTasks ?? []
+      const longTask = tasks.filter(([at]) => at < before).reduce((m, [, d]) => Math.max(m, d), 0)
+      return { firstRequest: starts.length ? Math.min(...starts) : NaN, longTask }
+    },
+    { origin: `${SANDBOX}/api/`, launch: `${SANDBOX}${LAUNCH_PATH}`, before },
+  )
+}
+
 async function measure(t: Target): Promise<Sample> {
   const { context, page, cdp, assets, t0 } = await newPage(!!t.signedIn)
   const navStart = Date.now() - t0
   await page.goto(`${BASE}/#/${t.route}`, { waitUntil: 'commit' })
   const ms = await contentTime(page, t.content)
   const bytes = assets.filter((a) => a.at <= navStart + ms + 50).reduce((s, a) => s + a.bytes, 0)
+  const { firstRequest, longTask } = await pageTimings(page, ms)
   await page.waitForTimeout(1000)
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
   await context.close()
-  return { ms, bytes, heap }
+  return { ms, bytes, heap, firstRequest, longTask }
+}
+
+/**
+ * The confirmation's address as the product page hands it over: picker opened by rent, its choice confirmed,
+ * signed in. Measured then as a page of its own, opened directly.
+ */
+async function confirmRoute(): Promise<string> {
+  const { context, page } = await newPage(true)
+  await page.goto(`${BASE}/#/${PRODUCT_ROUTE}`)
+  await page.locator('.tabbar__btn--rent').first().click()
+  await page.locator('.spec__confirm:not(.spec__confirm--off)').first().click()
+  await page.waitForURL(/order\/pages\/confirm\/confirm/, { timeout: 15_000 })
+  await page.locator(MONEY_ROWS).first().waitFor()
+  const route = new URL(page.url()).hash.replace(/^#\//, '')
+  await context.close()
+  return route
 }
 
 /** Rent tap (plan already chosen, signed in) to the confirmation's money rows. */
 async function measureRent(): Promise<number> {
   const { context, page } = await newPage(true)
-  await page.goto(`${BASE}/#/pages/productDetails/productDetails?productId=2`)
+  await page.goto(`${BASE}/#/${PRODUCT_ROUTE}`)
   const rent = page.locator('.tabbar__btn--rent').first()
-  const money = page.locator('.block.money').first()
+  const money = page.locator(MONEY_ROWS).first()
   await rent.waitFor()
   // first tap opens the picker; confirming it hands the choice back and the page goes on by itself
   await rent.click()
@@ -147,6 +199,13 @@ async function measureRent(): Promise<number> {
 const kids: ChildProcess[] = []
 let browser: Awaited<ReturnType<typeof chromium.launch>>
 
+/** The machine is shared: its load belongs beside every figure. */
+function load(): string {
+  return loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' ')
+}
+
 async function main() {
   const build = spawnSync('node', ['scripts/build-sandbox.mjs'], { stdio: 'inherit', env: { ...process.env, E2E_SLOT: String(BENCH_SLOT) } })
   if (build.status !== 0) throw new Error('build failed')
@@ -159,13 +218,32 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 
-  const results = new Map<string, { ms: number; bytes: number; heap: number }>()
-  for (const t of TARGETS) {
-    const samples: Sample[] = []
-    // one warm-up run primes the sandbox and the server, not the browser (every run has a fresh context)
-    await measure(t).catch(() => undefined)
-    for (let i = 0; i < RUNS; i++) samples.push(await measure(t))
-    results.set(t.key, { ms: median(samples.map((s) => s.ms)), bytes: median(samples.map((s) => s.bytes)), heap: median(samples.map((s) => s.heap)) })
+  const loadBefore = load()
+  const targets = [...TARGETS]
+  try {
+    targets.push({ key: 'confirm', route: await confirmRoute(), content: MONEY_ROWS, signedIn: true })
+  } catch (e) {
+    console.error('confirmation not reached:', (e as Error).message)
+  }
+
+  // one warm-up run each primes the sandbox and the server, not the browser (every run has a fresh context)
+  for (const t of targets) await measure(t).catch(() => undefined)
+  // rounds rather than page after page: on a shared machine the load drifts, and each ratio should compare
+  // pages measured under the same load
+  const samples = new Map<string, Sample[]>(targets.map((t) => [t.key, []]))
+  for (let i = 0; i < RUNS; i++) for (const t of targets) samples.get(t.key)!.push(await measure(t))
+  const results = new Map<string, Sample>()
+  for (const [key, list] of samples) {
+    const of = (f: (s: Sample) => number) => median(list.map(f))
+    const requests = list.map((s) => s.firstRequest).filter((v) => !Number.isNaN(v))
+    results.set(key, {
+      ms: of((s) => s.ms),
+      bytes: of((s) => s.bytes),
+      heap: of((s) => s.heap),
+      // a page that sent nothing before its content in most runs has no first request to show
+      firstRequest: requests.length > list.length / 2 ? median(requests) : NaN,
+      longTask: of((s) => s.longTask),
+    })
   }
   const rent: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -178,27 +256,31 @@ async function main() {
   }
 
   const floor = results.get('floor')!
-  const row = (k: string, label: string) => {
-    const r = results.get(k)!
-    return `${label.padEnd(9)} ${r.ms.toFixed(0).padStart(7)} ms ${(r.ms / floor.ms).toFixed(2).padStart(6)}x  ${(r.bytes / 1024).toFixed(1).padStart(7)} KB ${(r.bytes / floor.bytes).toFixed(2).padStart(6)}x  ${(r.heap / 1048576).toFixed(1).padStart(6)} MB`
+  const ms = (v: number) => (Number.isNaN(v) ? '—' : `${v.toFixed(0)} ms`).padStart(8)
+  const row = (k: string) => {
+    const r = results.get(k)
+    if (!r) return `${k.padEnd(9)} not measured`
+    return `${k.padEnd(9)} ${r.ms.toFixed(0).padStart(7)} ms ${(r.ms / floor.ms).toFixed(2).padStart(6)}x  ${(r.bytes / 1024).toFixed(1).padStart(7)} KB ${(r.bytes / floor.bytes).toFixed(2).padStart(6)}x  ${(r.heap / 1048576).toFixed(1).padStart(6)} MB  ${ms(r.firstRequest)}  ${ms(r.longTask || NaN)}`
   }
-  console.log(`\nmedian of ${RUNS} runs, 375x812, CPU 4x slower, cold cache`)
-  console.log('page         content  ratio     JS+CSS gz  ratio    heap')
-  console.log(row('floor', 'floor'))
-  console.log(row('home', 'home'))
-  console.log(row('product', 'product'))
-  console.log(`rent tap → confirmation money rows: ${rent.length ? `${median(rent).toFixed(0)} ms` : 'not measured'}`)
+  console.log(`\nmedian of ${RUNS} runs, 375x812, CPU 4x slower, cold cache; load average ${loadBefore} before, ${load()} after`)
+  console.log('page         content  ratio     JS+CSS gz  ratio    heap  1st request  longest task')
+  for (const t of targets) console.log(row(t.key))
+  const rentMs = rent.length ? median(rent) : NaN
+  console.log(`rent tap → confirmation money rows: ${rent.length ? `${rentMs.toFixed(0)} ms, ${(rentMs / floor.ms).toFixed(2)}x` : 'not measured'}`)
 
   const home = results.get('home')!
   const product = results.get('product')!
   const budgets: [string, number, number][] = [
-    ['home time ≤ 1.5× floor', home.ms / floor.ms, 1.5],
-    ['product time ≤ 1.5× floor', product.ms / floor.ms, 1.5],
-    ['bytes before home content ≤ 1.6× floor', home.bytes / floor.bytes, 1.6],
+    ['home time ≤ 1.3× floor', home.ms / floor.ms, 1.3],
+    ['product time ≤ 1.3× floor', product.ms / floor.ms, 1.3],
+    ['rent tap → money rows ≤ 0.6× floor time', rentMs / floor.ms, 0.6],
+    ['bytes before home content ≤ 1.1× floor', home.bytes / floor.bytes, 1.1],
   ]
   console.log('\nbudgets')
   for (const [name, v, max] of budgets) console.log(`  ${v <= max ? 'pass' : 'FAIL'}  ${name}: ${v.toFixed(2)}`)
-  console.log(`bench: home ${(home.ms / floor.ms).toFixed(2)}, product ${(product.ms / floor.ms).toFixed(2)}, bytes ${(home.bytes / floor.bytes).toFixed(2)}`)
+  console.log(
+    `bench: home ${(home.ms / floor.ms).toFixed(2)}, product ${(product.ms / floor.ms).toFixed(2)}, bytes ${(home.bytes / floor.bytes).toFixed(2)}, rent ${(rentMs / floor.ms).toFixed(2)}`,
+  )
 }
 
 main()
