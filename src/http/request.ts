@@ -108,12 +108,12 @@ export function request<T = unknown, L = unknown>(
   options?: RequestOptions,
 ): Promise<Outcome<T, L>> {
   const body = data ?? {}
-  if (loading) holdLoading()
   let settled = false
+  let held = false
   const done = () => {
     if (settled) return false
     settled = true
-    if (loading) releaseLoading()
+    if (held) releaseLoading()
     return true
   }
   return new Promise<Outcome<T, L>>((resolve) => {
@@ -149,6 +149,11 @@ export function request<T = unknown, L = unknown>(
         resolve(failure('transport', failText((err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消')))
       },
     })
+    // the request is on its way before the indicator is drawn: the first one costs a frame's work to create
+    if (loading && !settled) {
+      holdLoading()
+      held = true
+    }
   })
 }
 
