@@ -47,19 +47,25 @@ export function useConfirmQuery<K extends string>(keys: readonly K[]) {
 export function usePreviewAnswer() {
   const hasPreview = ref(false)
   const hasError = ref(false)
-  /** The answer's record; null when it was refused (its message shown) or never came. */
+  /** The last preview brought nothing to read (no answer, or no record in it): asking again may help. */
+  const failed = ref(false)
+  /** The answer's record; null when it was refused (its message shown), never came or held no preview. */
   function accept(res: Outcome): OrderPreview | null {
-    if (!res.ok || res.code !== CODE_OK) {
+    const refused = res.ok && res.code !== CODE_OK
+    const data = res.ok && !refused && isRecord(res.data) ? (res.data as OrderPreview) : null
+    if (!data) {
       // a screen already drawn stays; the empty state only stands in for a screen that never came
       if (!hasPreview.value) hasError.value = true
-      if (res.ok) toastMsg(res)
+      failed.value = !refused
+      if (refused) toastMsg(res)
       return null
     }
     hasPreview.value = true
     hasError.value = false
-    return isRecord(res.data) ? (res.data as OrderPreview) : {}
+    failed.value = false
+    return data
   }
-  return { hasPreview, hasError, accept }
+  return { hasPreview, hasError, failed, accept }
 }
 
 /** The preview's own address, which becomes the address to place with. */
@@ -138,26 +144,26 @@ export interface RentRows {
   explanation: string
   firstTerm: string
   showTermRows: boolean
-  finalRent: unknown
-  surplus: unknown
-  rental: unknown
+  finalRent: string
+  surplus: string
+  rental: string
   showFreight: boolean
-  freight: unknown
+  freight: string
   showSafe: boolean
-  safe: unknown
+  safe: string
   delivery: string
   showBayout: boolean
-  bayout: unknown
+  bayout: string
   depositForm: 'none' | 'frozen' | 'choice'
   depositMode: string
-  deposit: unknown
+  deposit: string
   /** On a frozen deposit: the part the credit score waives, and the part frozen. */
-  derate: unknown
-  frozen: unknown
+  derate: string
+  frozen: string
 }
 
-/** The amounts of the rows, as each page shows them. */
-export type RentAmounts = Pick<RentRows, 'rental' | 'freight' | 'safe' | 'bayout' | 'deposit' | 'derate' | 'frozen'>
+/** The amounts of the rows, as each page shows them (shown as texts). */
+export type RentAmounts = Record<'rental' | 'freight' | 'safe' | 'bayout' | 'deposit' | 'derate' | 'frozen', unknown>
 
 export interface RentPreviewInput {
   query: ConfirmQuery
@@ -166,6 +172,18 @@ export interface RentPreviewInput {
   firstNeedPay: Ref<unknown>
   couponAmount: Readonly<Ref<number>>
   amounts: () => RentAmounts
+}
+
+function amountTexts(a: RentAmounts): Pick<RentRows, keyof RentAmounts> {
+  return {
+    rental: text(a.rental),
+    freight: text(a.freight),
+    safe: text(a.safe),
+    bayout: text(a.bayout),
+    deposit: text(a.deposit),
+    derate: text(a.derate),
+    frozen: text(a.frozen),
+  }
 }
 
 /** The screen values of a rental preview. */
@@ -207,15 +225,15 @@ export function useRentPreview({ query, previewOrder, logisticsType, firstNeedPa
     explanation: explanation.value,
     firstTerm: firstTermText.value,
     showTermRows: showTermRows.value,
-    finalRent: previewOrder.value.finalRentMoney,
-    surplus: previewOrder.value.surplusPayment,
+    finalRent: text(previewOrder.value.finalRentMoney),
+    surplus: text(previewOrder.value.surplusPayment),
     showFreight: showFreightRow.value,
     showSafe: showSafeRow.value,
     delivery: deliveryText.value,
     showBayout: showBayout.value,
     depositForm: depositForm.value,
     depositMode: depositMode.value,
-    ...amounts(),
+    ...amountTexts(amounts()),
   }))
 
   /** Worked out anew on every draw: they are estimates of today's order. */

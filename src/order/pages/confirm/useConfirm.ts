@@ -33,7 +33,7 @@ const FROZEN_REMARK = 'PRE_AUTH_FREEZE'
 
 export function useConfirm() {
   const { query, readInto } = useConfirmQuery(QUERY_KEYS)
-  const { hasPreview, hasError, accept } = usePreviewAnswer()
+  const { hasPreview, hasError, failed, accept } = usePreviewAnswer()
   const previewOrder = ref<OrderPreview>({})
   const address = ref<MemberAddressVo | null>(null)
   const email = ref('')
@@ -343,6 +343,7 @@ export function useConfirm() {
     query,
     hasPreview,
     hasError,
+    failed,
     previewOrder,
     address,
     email,

@@ -29,7 +29,7 @@ export function moneyText(v: unknown): string {
 export function useConfirmBuy() {
   const { query, readInto } = useConfirmQuery(BUY_QUERY_KEYS)
   /** `hasError`: the preview never came, the empty state stands in for the screen. */
-  const { hasPreview, hasError, accept } = usePreviewAnswer()
+  const { hasPreview, hasError, failed, accept } = usePreviewAnswer()
   const previewOrder = ref<OrderPreview>({})
   const address = ref<MemberAddressVo | null>(null)
   const leaving = ref('')
@@ -196,6 +196,7 @@ export function useConfirmBuy() {
     query,
     hasPreview,
     hasError,
+    failed,
     previewOrder,
     address,
     leaving,

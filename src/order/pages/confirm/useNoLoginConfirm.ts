@@ -19,7 +19,7 @@ export const IDENTIFY_CONTINUE_MS = 800
 
 export function useNoLoginConfirm() {
   const { query, readInto } = useConfirmQuery(QUERY_KEYS)
-  const { hasPreview, hasError, accept } = usePreviewAnswer()
+  const { hasPreview, hasError, failed, accept } = usePreviewAnswer()
   const previewOrder = ref<OrderPreview>({})
   /** Kept for the rent confirmation opened above; this page never shows it. */
   const address = ref<MemberAddressVo | null>(null)
@@ -131,6 +131,7 @@ export function useNoLoginConfirm() {
     query,
     hasPreview,
     hasError,
+    failed,
     previewOrder,
     address,
     logisticsType,

@@ -43,6 +43,8 @@ export function useOrderDetail(kind: DetailKind) {
   const hasError = ref(false)
   /** The order has been deleted from this page. */
   const deleted = ref(false)
+  /** The last load brought no order to show (no answer, or none in it). */
+  const loadFailed = ref(false)
   const countDownInfo = ref('')
   const currentBuyProductId = ref<number | string>('')
   const currentBuyAmount = ref<number>(0)
@@ -83,16 +85,19 @@ export function useOrderDetail(kind: DetailKind) {
 
   async function getOrderDetail(): Promise<void> {
     const res = await send(orderDetail, { id: orderId.value })
-    if (!alive || !res.ok || deleted.value) return
-    if (res.code !== CODE_OK || !isRecord(res.data)) {
+    if (!alive || deleted.value) return
+    if (res.ok && res.code !== CODE_OK) {
       hasError.value = true
-      if (res.code !== CODE_OK) toastMsg(res)
+      toastMsg(res)
       return
     }
-    const record = res.data as RentOrderDetail
+    // no answer (the request layer has said so) or no order in it: what is drawn stays, a first load offers a retry
+    const record = res.ok && isRecord(res.data) ? (res.data as RentOrderDetail) : null
+    loadFailed.value = !record
+    if (!record) return
     const order: RentOrderDetail = {
       ...record,
-      id: record.id ?? orderId.value,
+      id: text(record.id) ? record.id : orderId.value,
       buttonVoList2: reversedButtons(record.buttonVoList2),
     }
     orderState.value = isRecord(order.resTextVo) ? order.resTextVo : null
@@ -184,6 +189,17 @@ export function useOrderDetail(kind: DetailKind) {
 
   const logicsMoney = computed(() => hasLogicsMoney(previewOrder.value))
 
+  /**
+   * What stands at the top of the page: nothing, the empty state (a deleted order, a refused load: above the
+   * last content on the rental page), or the empty state with a retry while no order has ever been shown.
+   */
+  const emptyState = computed<'none' | 'empty' | 'retry'>(() => {
+    if (deleted.value) return 'empty'
+    if (!hasRequest.value && loadFailed.value) return 'retry'
+    if (hasError.value && (kind === 'detail' || !hasRequest.value)) return 'empty'
+    return 'none'
+  })
+
   /** The header's second line; the count-down stands in for its placeholder. */
   const subLine = computed(() => {
     const sub = text(orderState.value?.headLineSub)
@@ -198,6 +214,8 @@ export function useOrderDetail(kind: DetailKind) {
     hasRequest,
     hasError,
     deleted,
+    loadFailed,
+    emptyState,
     countDownInfo,
     subLine,
     hasLogicsMoney: logicsMoney,

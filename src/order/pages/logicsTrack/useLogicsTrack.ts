@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { logicTrack as fetchTrack } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { record, records, text } from '@/utils/answer'
+import { isRecord, records, text } from '@/utils/answer'
 import { dateFtt } from '@/utils/date'
 import { readQueryKeys } from '@/utils/route'
 import type { LogisticsTrack, LogisticsTrackItem } from '@/order/afterSales'
@@ -34,6 +34,8 @@ export function useLogicsTrack() {
   const track = ref<LogisticsTrack>({})
   /** The load ended without a shipment to show. */
   const empty = ref(false)
+  /** The load brought no answer to read: the empty state offers another try. */
+  const retry = ref(false)
   let alive = true
 
   const expNum = computed(() => text(track.value.expNum))
@@ -43,16 +45,16 @@ export function useLogicsTrack() {
   async function logicTrack(): Promise<void> {
     const res = await fetchTrack({ dataId: orderId.value, dataType: '1' })
     if (!alive) return
-    if (!res.ok) {
-      empty.value = true
-      return
-    }
-    if (res.code !== CODE_OK) {
+    if (res.ok && res.code !== CODE_OK) {
       toastPlain(NO_TRACK)
       empty.value = true
+      retry.value = false
       return
     }
-    track.value = record(res.data) as LogisticsTrack
+    // no answer, or no shipment record in it: asking again may bring it
+    const data = res.ok && isRecord(res.data) ? res.data : null
+    retry.value = !data
+    if (data) track.value = data as LogisticsTrack
     empty.value = expNum.value === ''
   }
 
@@ -69,5 +71,5 @@ export function useLogicsTrack() {
     alive = false
   }
 
-  return { orderId, track, empty, expNum, trackState, lines, logicTrack, load, doCopy, unload }
+  return { orderId, track, empty, retry, expNum, trackState, lines, logicTrack, load, doCopy, unload }
 }

@@ -71,10 +71,13 @@ export function useOrderBill() {
   const orderId = ref('')
   const orderSn = ref('')
 
-  // a full page of 100 promises another; a refused page changes nothing, without a word
+  // a full page of 100 promises another; a refused page, or one without a list, changes nothing, without a word
   const paged = usePagedList({
     fetch: (pageNum) => reletList({ orderId: orderId.value, pageNum, pageSize: BILL_PAGE_SIZE }),
-    rows: (answer) => records<RentOrderRental>(record(answer.data).list),
+    rows: (answer) => {
+      const list = record(answer.data).list
+      return Array.isArray(list) ? records<RentOrderRental>(list) : null
+    },
     more: (rows) => rows.length === BILL_PAGE_SIZE,
     refused: 'quiet',
   })

@@ -43,6 +43,8 @@ export function useResult() {
   const masterImg = ref('')
   const name = ref('')
   const payInfo = ref<ResultInfo>({})
+  /** The last load of the rows brought none. */
+  const failed = ref(false)
 
   const paid = () => isFlag(isPay.value, 1)
   const succeeded = () => isFlag(state.value, 1)
@@ -58,11 +60,15 @@ export function useResult() {
     masterImg.value = q.masterImg
     name.value = q.name
     setTitle(resultTitle(isPay.value, state.value))
-    const res = paid()
-      ? await payResult({ id: orderId.value })
-      : await zeroOrderResult({ orderId: orderId.value })
-    if (!res.ok) return
-    if (isRecord(res.data)) payInfo.value = res.data as ResultInfo
+    await loadInfo()
+  }
+
+  /** The rows of the order; without them the page offers to ask again (its head stands from the route). */
+  async function loadInfo(): Promise<void> {
+    const res = paid() ? await payResult({ id: orderId.value }) : await zeroOrderResult({ orderId: orderId.value })
+    const data = res.ok && isRecord(res.data) ? res.data : null
+    failed.value = !data
+    if (data) payInfo.value = data as ResultInfo
   }
 
   function viewOrder(): void {
@@ -84,6 +90,8 @@ export function useResult() {
     masterImg,
     name,
     payInfo,
+    failed,
+    loadInfo,
     paid,
     succeeded,
     text,

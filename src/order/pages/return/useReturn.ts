@@ -55,6 +55,8 @@ export function useReturn() {
   const loaded = ref(false)
   /** The first load ended without an order. */
   const failed = ref(false)
+  /** ... and asking again may bring it (no answer, or none in it). */
+  const retry = ref(false)
 
   const lock = useTapLock()
   let alive = true
@@ -96,7 +98,10 @@ export function useReturn() {
       failed.value = false
       return
     }
-    if (!loaded.value) failed.value = true
+    if (loaded.value) return
+    failed.value = true
+    // a refusal is the back end's word; a load that brought no order may be tried again
+    retry.value = !(res.ok && res.code !== CODE_OK)
   }
 
   function load(options?: Record<string, unknown>): Promise<void> {
@@ -178,6 +183,7 @@ export function useReturn() {
     logicsNum,
     loaded,
     failed,
+    retry,
     orderState,
     expressList,
     expressNames,
