@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { answerPayment, currentRoute, expect, openRoute, seedStorage, signIn, test, type Sandbox } from './fixtures'
+import { SANDBOX, answerPayment, currentRoute, expect, openRoute, seedStorage, signIn, test, type Sandbox } from './fixtures'
+import { UNBROKEN, lengthenAll, overflow, rewriteAnswers } from './answers'
 
 const LIST = 'order/pages/list/list'
 const DETAIL = 'order/pages/detail/detail'
@@ -343,6 +344,72 @@ test.describe('a delayed go-back with no page below stays on the page', () => {
       await expect(page.locator('.empty-tip').or(page.locator('[data-test="return"]')).first()).toBeVisible()
       expect(await count(sandbox, c.asked)).toBe(1)
       expect(await count(sandbox, '/api/ucenter/memberLogin/mob/autoLoginByToken')).toBe(1)
+    })
+  }
+})
+
+test.describe('every order screen, when its first answer is lost', () => {
+  const rental = { productGoodsId: 201, productId: 2, productNumber: 1, excuteId: 2011, rentSafeguardAddVoList: '', sellerId: 1, expiresLength: 12, expiresType: 2, cateId: 12 }
+  const preview = '/api/rent/place-order-preview'
+  const screens: { name: string; route: string; query: Record<string, string | number>; path: string; content: string }[] = [
+    { name: 'order list', route: LIST, query: { type: 0, isList: 0 }, path: API.list, content: '.order-card' },
+    { name: 'rental detail', route: DETAIL, query: { orderId: 106 }, path: API.detail, content: '.detail' },
+    { name: 'purchase detail', route: DETAIL_BUY, query: { orderId: 114 }, path: API.detail, content: '.detail' },
+    { name: 'rent confirmation', route: 'order/pages/confirm/confirm', query: rental, path: preview, content: '.confirm' },
+    { name: 'purchase confirmation', route: 'order/pages/confirm/confirmBuy', query: { productGoodsId: 302, productId: 3, productNumber: 1, excuteId: '', sellerId: 2, term: 0, cateId: 13 }, path: preview, content: '.confirm' },
+    { name: 'preview without login', route: 'order/pages/confirm/noLoginConfirm', query: rental, path: '/api/rent/front/goods-order-preview', content: '.confirm' },
+    { name: 'return', route: 'order/pages/return/return', query: { orderId: 107 }, path: API.detail, content: '[data-test="return"]' },
+    { name: 'rent bill', route: 'order/pages/orderBill/orderBill', query: { orderId: 106, orderSn: 'LQ2024106' }, path: '/api/rent/rentOrderRental/mob/listRentOrderRental', content: '[data-test="bill-row"]' },
+    { name: 'tracking', route: 'order/pages/logicsTrack/logicsTrack', query: { orderId: 105 }, path: '/api/rent/mob/logistics/track', content: '[data-test="track"]' },
+  ]
+  const faults = [
+    { name: 'HTTP 500', fault: { status: 500 } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ]
+  for (const s of screens) {
+    for (const f of faults) {
+      test(`${s.name}, ${f.name}: the empty state with a retry, and the retry draws it`, async ({ page, sandbox }) => {
+        const errors: string[] = []
+        page.on('pageerror', (e) => errors.push(e.message))
+        await signIn(page)
+        // the fault stays until the retry: the browser itself may send a request again on a dropped connection
+        await sandbox.fault({ path: s.path, ...f.fault })
+        await openRoute(page, s.route, s.query)
+        const retry = page.getByText('加载失败，点击重试')
+        await expect(retry).toBeVisible()
+        await expect(page.locator('.empty-tip')).toBeVisible()
+        await fetch(`${SANDBOX}/__sandbox/fault`, { method: 'DELETE' })
+        await retry.click()
+        await expect(page.locator(s.content).first()).toBeVisible()
+        await expect(retry).toHaveCount(0)
+        expect(errors).toEqual([])
+      })
+    }
+  }
+})
+
+test.describe('long unbroken values stay within the screen', () => {
+  const rental = { productGoodsId: 201, productId: 2, productNumber: 1, excuteId: 2011, rentSafeguardAddVoList: '', sellerId: 1, expiresLength: 12, expiresType: 2, cateId: 12 }
+  const screens: { name: string; route: string; query: Record<string, string | number>; path: string; content: string }[] = [
+    { name: 'order list', route: LIST, query: { type: 0, isList: 0 }, path: API.list, content: '.order-card' },
+    { name: 'rental detail', route: DETAIL, query: { orderId: 106 }, path: API.detail, content: '.detail' },
+    { name: 'purchase detail', route: DETAIL_BUY, query: { orderId: 114 }, path: API.detail, content: '.detail' },
+    { name: 'rent confirmation', route: 'order/pages/confirm/confirm', query: rental, path: '/api/rent/place-order-preview', content: '.confirm' },
+    { name: 'purchase confirmation', route: 'order/pages/confirm/confirmBuy', query: { productGoodsId: 302, productId: 3, productNumber: 1, excuteId: '', sellerId: 2, term: 0, cateId: 13 }, path: '/api/rent/place-order-preview', content: '.confirm' },
+    { name: 'preview without login', route: 'order/pages/confirm/noLoginConfirm', query: rental, path: '/api/rent/front/goods-order-preview', content: '.confirm' },
+    { name: 'return', route: 'order/pages/return/return', query: { orderId: 107 }, path: API.detail, content: '[data-test="return"]' },
+    { name: 'rent bill', route: 'order/pages/orderBill/orderBill', query: { orderId: 106 }, path: '/api/rent/rentOrderRental/mob/listRentOrderRental', content: '[data-test="bill-row"]' },
+    { name: 'tracking', route: 'order/pages/logicsTrack/logicsTrack', query: { orderId: 105 }, path: '/api/rent/mob/logistics/track', content: '[data-test="track"]' },
+    { name: 'result', route: 'order/pages/result/result', query: { orderId: 101, isPay: 1, state: 1 }, path: '/api/rent/rentOrder/mob/pay-order/result', content: '.rows' },
+  ]
+  for (const s of screens) {
+    test(s.name, async ({ page }) => {
+      await signIn(page)
+      await rewriteAnswers(page, s.path, lengthenAll)
+      await openRoute(page, s.route, s.query)
+      await expect(page.locator(s.content).first()).toBeVisible()
+      await expect(page.getByText(UNBROKEN.slice(0, 20)).first()).toBeAttached()
+      expect(await overflow(page)).toBeLessThanOrEqual(0)
     })
   }
 })
