@@ -20,3 +20,8 @@ export function openLoginPage(): void {
     },
   })
 }
+
+/** Tests only: forget a login page on its way. */
+export function resetLoginPage(): void {
+  opening = false
+}

@@ -14,6 +14,8 @@ const INFO = '/api/ucenter/memberAddress/mob/getMemberAddress'
 const ADD = '/api/ucenter/memberAddress/mob/addMemberAddress'
 const UPDATE = '/api/ucenter/memberAddress/mob/updateMemberAddress'
 const DEL = '/api/ucenter/memberAddress/mob/deleteMemberAddress'
+const LIST_PAGE = '/usercenter/address/addressList/addressList'
+const DETAIL_PAGE = '/usercenter/address/addressDetail/addressDetail'
 
 const stored = {
   id: 7,
@@ -61,6 +63,13 @@ describe('address checks before adding and saving', () => {
 })
 
 describe('address detail', () => {
+  beforeEach(() => {
+    // opened from the list; the back end accepts what is sent unless a test says otherwise
+    fakeUni().openPages(LIST_PAGE, `${DETAIL_PAGE}?type=2&addressId=7`)
+    for (const path of [ADD, UPDATE, DEL]) fakeUni().respondEnvelope(path, { data: null })
+    fakeUni().respondEnvelope(INFO, { data: stored })
+  })
+
   it('adds a new address, not the default, with the checked values trimmed', async () => {
     const d = detail({ type: '1' })
     expect(fakeUni().requests).toHaveLength(0)
@@ -197,6 +206,7 @@ describe('address list', () => {
   })
 
   it('in selection mode hands the tapped record to the page below and goes back', async () => {
+    fakeUni().openPages('/order/pages/confirm/confirm', `${LIST_PAGE}?type=1`)
     fakeUni().respondEnvelope(LIST, { data: { list: [stored, other] } })
     const heard = vi.fn()
     $EventBus.on('onSelecteAddress', heard)

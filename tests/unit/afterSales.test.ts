@@ -86,6 +86,7 @@ describe('return page: the return', () => {
   let pay: ReturnType<typeof installFakePayment>
   beforeEach(() => {
     pay = installFakePayment()
+    fakeUni().respondEnvelope(RETURN, { data: null })
   })
 
   it.each(['', '   '])('a carrier without a number (%j) asks for one and sends nothing', async (typed) => {
@@ -310,6 +311,7 @@ describe('rent bill: loading and paying', () => {
     const b = await openBill([row({ id: 1, paymentStatus: 1 }), row({ id: 2, isCanPay: 0 }), row({ id: 3, paymentStatus: 3 })])
     expect(b.showAllPay.value).toBe(true)
     pay.next('fail')
+    fakeUni().respondEnvelope(PAY_RENTAL, { data: null })
     await b.doPayAll()
     expect(bodies(PAY_RENTAL)).toEqual([{ orderPayChannelCode: 'ALIPAY_MOBILE', rentOrderRentalAddVoList: [{ id: 2 }, { id: 3 }] }])
     expect(plainToasts()).toEqual(['支付取消'])

@@ -13,6 +13,7 @@ describe('operation catalogue', () => {
 
   it('exports every operation as a function that posts to its own path with its flags', async () => {
     const exported = api as unknown as Record<string, (body?: object) => Promise<unknown>>
+    fakeUni().respondEnvelope('/api/', { data: null })
     for (const { name, path, loading } of apiTable) {
       const c = fakeUni()
       const before = c.loading.shown
@@ -28,11 +29,13 @@ describe('operation catalogue', () => {
 
   it('posts the body unchanged', () => {
     const body = { id: 12, pageNum: 1, pageSize: '10' }
+    fakeUni().respondEnvelope('getProductCommentList', { data: null })
     void api.getPorductCommentList(body)
     expect(fakeUni().requests[0].data).toEqual(body)
   })
 
   it('uploadImage is the object-storage upload with the given folder', () => {
+    fakeUni().respondUpload({ statusCode: 200 })
     void api.uploadImage('/tmp/a.jpg', 'idCard')
     expect(fakeUni().uploads[0].formData.key).toMatch(/^(test|prod)\/seller\/idCard\/\d+\.jpg$/)
   })

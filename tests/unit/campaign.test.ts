@@ -9,7 +9,7 @@ import { areaBox, readBoard } from '@/component/activity/activityBoard'
 import { frontColorFor } from '@/utils/barColor'
 import { resetLoading } from '@/http/request'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 
 const ACTIVITY = '/api/item/front/activity/page/deploy'
@@ -175,7 +175,11 @@ describe('seller landing page', () => {
     expect(ui.bars).toEqual([{ frontColor: '#ffffff', backgroundColor: '#0A152F' }])
     expect(ui.titles).toEqual([''])
     expect(wrapper.find('image').attributes('src')).toBe('http://127.0.0.1:8787/campaign/prod/activity/seller_kvt/28171630641621_.pic_hd.jpg')
-    for (const a of areas(wrapper)) await a.trigger('click')
+    // one tap at a time, each page opened before the next
+    for (const a of areas(wrapper)) {
+      await a.trigger('click')
+      await settleNavigation()
+    }
     expect(ui.nav.map((n) => (n.kind === 'reLaunch' ? n.url : idsOf(n.url)))).toEqual([
       '13755;;139',
       '12689;;139',
@@ -222,7 +226,9 @@ describe('product landing pages', () => {
     expect(rows.map((r) => r.text())).toEqual(['平板7副标题7去看看', '平板8副标题8去看看', '平板9副标题9去看看'])
     expect(rows[0].find('image').attributes()).toMatchObject({ src: `${CDN}p7.png?x-oss-process=style/width200`, 'lazy-load': '' })
     await rows[2].find('.landing__go').trigger('click')
+    await settleNavigation()
     await wrapper.find('.landing__order').trigger('click')
+    await settleNavigation()
     await wrapper.find('[data-test="landing-home"]').trigger('click')
     expect(ui.nav.map((n) => n.url)).toEqual([`${PRODUCT_PAGE}?ids=9%3B%3B`, `${PRODUCT_PAGE}?ids=7%3B%3B`, '/pages/home/home'])
     expect(ui.nav[2].kind).toBe('switchTab')

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import Category from '@/pages/product/category/category.vue'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { holdNextRequest } from './holdRequest'
 import { mountPage } from './mountPage'
 
@@ -30,6 +30,9 @@ async function opened(list: unknown = tree()) {
 }
 
 describe('category tab', () => {
+  // the search field's hot words
+  beforeEach(() => fakeUni().respondEnvelope('his-and-hot/detail', { data: null }))
+
   it('loads the tree once and shows level 1 on the left, the first entry’s headings and tiles on the right', async () => {
     const p = await opened()
     expect(fakeUni().requestsTo(PATH).map((r) => r.data)).toEqual([{}])
@@ -115,6 +118,7 @@ describe('category tab', () => {
       kind: 'navigateTo',
       url: '/order/pages/goodListNew/goodListNew?productCateId=11&title=%E6%89%8B%E6%9C%BA%26%E5%B9%B3%E6%9D%BF',
     })
+    await settleNavigation()
     await p.wrapper.find('[data-test="search-field"]').trigger('tap')
     expect(fakeUni().lastNav()).toEqual({ kind: 'navigateTo', url: '/generalPage/pages/search/search' })
   })

@@ -28,7 +28,11 @@ function commentPageOf(item: unknown = order) {
 beforeEach(() => resetLoading())
 
 describe('comment page: posting', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fakeUni().openPages('/comment/myComment', `/comment/comment?item=${encoded(order)}`)
+    fakeUni().respondEnvelope(ADD, { data: null })
+  })
   afterEach(() => vi.useRealTimers())
 
   it('untouched stars post score 5, the text as typed, no pictures; thanks on success and goes back 1000 ms later', async () => {
@@ -122,7 +126,10 @@ describe('comment page: posting', () => {
 })
 
 describe('comment page: pictures', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fakeUni().respondUpload({ statusCode: 200 }, { always: true })
+  })
   afterEach(() => vi.useRealTimers())
 
   async function add(page: ReturnType<typeof commentPageOf>) {
@@ -194,6 +201,7 @@ describe('comment page: pictures', () => {
     const shown = page.imageList2.value
     expect(fakeUni().previews[0]).toMatchObject({ current: cdnUrl(shown[2]) })
     page.onInput('好')
+    fakeUni().respondEnvelope(ADD, { data: null })
     await page.commit()
     expect((fakeUni().requestsTo(ADD)[0].data as { commentMediaAddVoList: unknown }).commentMediaAddVoList).toEqual(shown.map((mediaData) => ({ mediaData })))
   })
@@ -276,6 +284,7 @@ describe('product comments page', () => {
   })
 
   it('a page that never came is asked again', async () => {
+    fakeUni().respondEnvelope(PRODUCT, { data: null })
     fakeUni().respondEnvelope(PRODUCT, { data: { list: tens(10) } }, { once: true })
     const page = more()
     await page.load({ productId: '1' })
@@ -296,6 +305,7 @@ describe('product comments page', () => {
   })
 
   it('an unreadable productInfo still loads the comments', async () => {
+    fakeUni().respondEnvelope(PRODUCT, { data: null })
     const page = more()
     await page.load({ productId: '1', productInfo: '{' })
     expect(page.productMainPic.value).toBe('')
@@ -327,6 +337,7 @@ describe('my comments', () => {
 
   it('switching to tab 1 hides the empty state until its first page answers, then pages while a page holds exactly 10', async () => {
     const u = fakeUni()
+    u.respondEnvelope(UN, { data: null })
     const page = mine()
     await page.show()
     const release = u.hold(DONE)

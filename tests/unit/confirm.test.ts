@@ -77,6 +77,9 @@ function answerPlace(id: number | string = 9001) {
 beforeEach(() => {
   resetLoading()
   resetGlobalData()
+  // the answers every opened page gets unless a test scripts its own
+  fakeUni().respondEnvelope(PHONE, { data: null })
+  fakeUni().respondEnvelope(COUPONS, { data: null })
 })
 afterEach(() => {
   for (const p of pages) p.unload()
@@ -183,6 +186,7 @@ describe('coupons', () => {
     expect(page.showCouponRow.value).toBe(false)
     page.hasCheckPrivacy.value = true
     answerPlace()
+    fakeUni().respondEnvelope(PAY, { data: null })
     await page.onOrder()
     expect(placeCalls()[0].data).toMatchObject({ couponUseVo: {} })
   })
@@ -390,6 +394,7 @@ describe('deposit relief', () => {
     fakeUni().respondEnvelope(RELIEF, { data: { aliAppPayParams: 'FREEZE-STR' } })
     fakeUni().respondEnvelope(DETAILS, { data: record })
     fakeUni().respondEnvelope(PAYINFO, { data: { moneyToPay: 66.6 } })
+    fakeUni().respondEnvelope(SUBMIT, { data: null })
   }
 
   it.runIf(APP)('freeze and zero submit lead to the result without payment', async () => {

@@ -41,6 +41,9 @@ const plans = (...list: Array<[number | string, number | string]>) => list.map((
 beforeEach(() => {
   resetLoading()
   resetGlobalData()
+  // opened from the product page; no coupon to offer unless a test scripts one
+  fakeUni().openPages('/pages/productDetails/productDetails?productId=3', '/order/pages/confirm/confirmBuy')
+  fakeUni().respondEnvelope(COUPONS, { data: null })
 })
 afterEach(() => {
   for (const p of pages) p.unload()
@@ -200,6 +203,8 @@ describe('coupon row', () => {
 })
 
 describe('placing and paying', () => {
+  beforeEach(() => fakeUni().respondEnvelope(PAY, { data: null }))
+
   it.runIf(APP)('places the purchase with address, message, plan and coupon, then pays it and opens the result', async () => {
     const pay = installFakePayment()
     const page = await open()

@@ -9,7 +9,7 @@ import type { CouponVo } from '@/api/types'
 import { couponGoodsRoute, needReceive } from '@/component/productDetail/coupons'
 import { $EventBus } from '@/utils/eventBus'
 import { provideHost } from '@/utils/pageHost'
-import { fakeUni, flush, type RequestCall } from './fakeUni'
+import { fakeUni, flush, settleNavigation, type RequestCall } from './fakeUni'
 
 const body = (call: RequestCall) => call.data as Record<string, unknown>
 const query = (url: string | undefined) => Object.fromEntries(new URL(`http://x${url}`).searchParams)
@@ -147,6 +147,7 @@ describe('product coupon sheet', () => {
     const u = fakeUni()
     u.storage.set('token', 't')
     u.respond('fetch-can-receive-list', { statusCode: 500, data: {} })
+    u.respondEnvelope('coupon/receive', { data: null })
     place(CouponPop, { productId: 7, sellerId: 3 })
     const { w } = place(Coupon, { coupon: C(1, 0, { isReceive: 0 }), sellerId: 3 })
     w.find('.coupon__btn').trigger('tap')
@@ -217,7 +218,7 @@ describe('seller coupon blocks', () => {
     { sellerId: '', sellerName: '空', sellerCanReceiveList: null },
   ]
 
-  it('opens a real seller’s page with its name arriving whole; a seller id of "0" or blank does nothing', () => {
+  it('opens a real seller’s page with its name arriving whole; a seller id of "0" or blank does nothing', async () => {
     const u = fakeUni()
     const { w } = place(sellerCouponList, { sellerList: rows })
     const heads = w.findAll('.seller-coupon__head')
@@ -228,6 +229,7 @@ describe('seller coupon blocks', () => {
     heads[0].trigger('tap')
     expect(path(u.lastNav()?.url)).toBe('/pages/sellerCenter/sellerDetails/sellerDetails')
     expect(query(u.lastNav()?.url)).toEqual({ sellerId: '5', sellerName: '数码&影音 旗舰店' })
+    await settleNavigation()
     // a received coupon in a block opens the seller page too
     w.findAll('.seller-coupon')[0].findAll('.coupon__btn')[1].trigger('tap')
     expect(query(u.lastNav()?.url)).toEqual({ sellerId: '5', sellerName: '数码&影音 旗舰店' })
@@ -236,6 +238,7 @@ describe('seller coupon blocks', () => {
   it('a receive in a block posts refreshCouponState with the coupon and seller, not refreshCouponList', async () => {
     const u = fakeUni()
     u.storage.set('token', 't')
+    u.respondEnvelope('coupon/receive', { data: null })
     const state = vi.fn()
     const list = vi.fn()
     $EventBus.on('refreshCouponState', state)

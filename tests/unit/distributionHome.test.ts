@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { resetLoading } from '@/http/request'
 import { $EventBus } from '@/utils/eventBus'
@@ -33,6 +33,8 @@ beforeEach(() => {
   resetLoading()
   fakeUni().storage.set('token', 'sandbox-token-1')
   fakeUni().storage.set('sellerId', '7')
+  // the figures of the distributor home hold nothing unless a test scripts them
+  for (const path of [STAT, BALANCE, ACCOUNT]) fakeUni().respondEnvelope(path, { data: null })
 })
 
 describe('seller choice', () => {
@@ -145,6 +147,7 @@ describe('distributor home', () => {
     await p.show()
     p.doClickCheck()
     expect(fakeUni().lastNav()?.url).toBe('/distribution/pages/bindAccount')
+    await settleNavigation()
 
     answer('13912345678', {}, { balance: 10 })
     await p.show()
@@ -154,6 +157,7 @@ describe('distributor home', () => {
 
     p.doClickCheck()
     expect(fakeUni().lastNav()?.url).toBe('/distribution/pages/disCasher')
+    await settleNavigation()
     fakeUni().respondEnvelope(BALANCE, { data: { balance: 4 } })
     await p.show()
     expect(fakeUni().requestsTo(ACCOUNT)).toHaveLength(2)
@@ -174,11 +178,13 @@ describe('distributor home', () => {
     expect(body(STAT)?.sellerId).toBe('7')
   })
 
-  it('opens the rules campaign page, the earnings and the goods to share', () => {
+  it('opens the rules campaign page, the earnings and the goods to share', async () => {
     const p = run(() => useDisHomeNew())
-    p.goToTip()
-    p.goDisOrders()
-    p.goDisGoodList()
+    // one tap at a time, each page opened before the next
+    for (const tap of [p.goToTip, p.goDisOrders, p.goDisGoodList]) {
+      tap()
+      await settleNavigation()
+    }
     expect(fakeUni().nav.map((n) => n.url)).toEqual([
       '/pages/activity/activity1?acId=369566581900054528',
       '/distribution/pages/disOrder',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { resetLoading } from '@/http/request'
 import { resetGlobalData } from '@/utils/appRecord'
@@ -41,6 +41,11 @@ beforeEach(() => {
 })
 
 describe('binding the withdrawal account', () => {
+  beforeEach(() => {
+    fakeUni().openPages('/distribution/pages/disHomeNew', '/distribution/pages/bindAccount')
+    fakeUni().respondEnvelope(BIND, { data: null })
+  })
+
   afterEach(() => vi.useRealTimers())
 
   it('the code button needs the mobile of the account check; before it answers it only says so', async () => {
@@ -129,6 +134,11 @@ describe('binding the withdrawal account', () => {
 })
 
 describe('withdrawal', () => {
+  beforeEach(() => {
+    fakeUni().openPages('/distribution/pages/disHomeNew', '/distribution/pages/disCasher')
+    fakeUni().respondEnvelope(CASH_OUT, { data: null })
+  })
+
   it.each([
     ['abcdefghijk', 'abc****hijk'],
     ['', '暂无'],
@@ -335,6 +345,10 @@ describe('funds log', () => {
 })
 
 describe('legacy distributor page', () => {
+  beforeEach(() => {
+    for (const path of [BALANCE, FUNDS, USERS, ORDERS]) fakeUni().respondEnvelope(path, { data: null })
+  })
+
   it('sends no seller, asks total and funds log once per showing, and logs the page view', async () => {
     const logged: unknown[] = []
     setRemoteLogClient({ uploadLog: (e) => logged.push(e) })
@@ -370,9 +384,10 @@ describe('legacy distributor page', () => {
     expect(fakeUni().requestsTo(ORDERS)).toHaveLength(2)
   })
 
-  it('the rules open the programme rules campaign page; 提现 the withdrawal page', () => {
+  it('the rules open the programme rules campaign page; 提现 the withdrawal page', async () => {
     const p = run(() => useDisHome())
     p.skipTip()
+    await settleNavigation()
     p.doCasher()
     expect(fakeUni().nav.map((n) => n.url)).toEqual(['/pages/activity/activity1?acId=369566581900054528', '/distribution/pages/disCasher'])
   })

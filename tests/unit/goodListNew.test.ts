@@ -16,6 +16,7 @@ describe('goods list of a category, topic or parameter string', () => {
     ['key=value mode without any title keeps the route title', { params: 'sellerId=2' }, { pageNum: 1, pageSize: '10', sellerId: '2' }, []],
   ])('%s', async (_name, query, body, titles) => {
     const setTitle = vi.spyOn(uni, 'setNavigationBarTitle')
+    fakeUni().respondEnvelope(PATH, { data: null })
     await mountPage(GoodListNew, query)
     expect(fakeUni().requestsTo(PATH).map((r) => r.data)).toEqual([body])
     expect(setTitle.mock.calls.map(([o]) => o.title)).toEqual(titles)

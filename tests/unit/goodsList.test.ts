@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import GoodsList from '@/order/pages/goodsList/goodsList.vue'
 import { paramFields } from '@/order/pages/goodsList/goodsPaging'
 import { fakeUni, flush } from './fakeUni'
@@ -28,6 +28,12 @@ function names(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']): strin
 const bodies = (path: string) => fakeUni().requestsTo(path).map((r) => r.data)
 
 describe('goods list page', () => {
+  // an empty first page unless a test scripts its own
+  beforeEach(() => {
+    fakeUni().respondEnvelope(PATH, { data: null })
+    fakeUni().respondEnvelope(FLOOR, { data: null })
+  })
+
   it('asks for page 1 and shows the products as staggered cards', async () => {
     fakeUni().respondEnvelope(PATH, { data: { list: [{ id: 1, name1: 'a' }, null, { id: 2, name1: 'b' }] } })
     const { wrapper } = await mountPage(GoodsList)

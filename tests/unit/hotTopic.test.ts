@@ -5,7 +5,7 @@ import { useHotRent } from '@/pages/hotTopic/useHotRent'
 import { TAB_PANEL_KEYS, useHotTopic } from '@/pages/hotTopic/useHotTopic'
 import HotTopicPage from '@/pages/hotTopic/hotTopic.vue'
 import { resetGlobalData } from '@/utils/appRecord'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 
 const PANEL_PATH = '/api/item/front/panel/show'
@@ -164,6 +164,7 @@ describe('hot-rent tab data', () => {
   ])('status bar %s puts the title area at %s and the content at %s', (height, top, content) => {
     const info = uni.getSystemInfoSync()
     vi.spyOn(uni, 'getSystemInfoSync').mockReturnValue({ ...info, statusBarHeight: height as number })
+    fakeUni().respondEnvelope(PANEL_PATH, { data: null })
     const tab = useHotTopic()
     tab.load()
     expect([tab.statusbarHeight.value, tab.titleBarHeight.value, tab.marginTop.value]).toEqual([top, '45px', content])
@@ -208,6 +209,7 @@ describe('hot-rent tab taps', () => {
     const tab = await loaded()
     tab.skipToPList(1)
     expect(queryOf(ui.lastNav()?.url)).toEqual({ dynamicParams: 'topicId=32;title=专题二', isDynamicParams: 'true' })
+    await settleNavigation()
     tab.skipToPList(2)
     expect(ui.nav).toHaveLength(1)
     tab.skipToSearch()
@@ -313,6 +315,7 @@ describe('hot-rent tab page', () => {
   it('shows ranking, strip and the selected category, and switches category without a request', async () => {
     const ui = fakeUni()
     answerPanels(tabPanels())
+    ui.respondEnvelope('his-and-hot/detail', { data: null })
     const { wrapper, unload } = await mountPage(HotTopicPage)
     vi.runAllTimers()
     await flush()

@@ -132,6 +132,7 @@ describe('coupon banners', () => {
 
   it('keeps the list it was created with and claims once per banner at a time', async () => {
     const ui = fakeUni()
+    ui.respondEnvelope(RECEIVE, { data: null })
     const release = ui.hold(RECEIVE)
     const { wrapper, couponList } = mountBanners([banner('app://c?id=5')])
     couponList.value = [banner('app://c?id=6'), banner('app://c?id=7')]

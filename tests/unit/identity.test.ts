@@ -19,6 +19,13 @@ function photos() {
 }
 
 describe('ID-card photos', () => {
+  beforeEach(() => {
+    // opened from the order being confirmed; saving and uploading succeed unless a test says otherwise
+    fakeUni().openPages('/order/pages/confirm/confirm', '/usercenter/uploadInfo/uploadInfo')
+    fakeUni().respondEnvelope(SAVE, { data: null })
+    fakeUni().respondEnvelope(QUERY, { data: null })
+    fakeUni().respondUpload({ statusCode: 200 }, { always: true })
+  })
   afterEach(() => vi.useRealTimers())
 
   it('reads the front photo from cardBack and the back photo from cardFacade', async () => {
@@ -130,6 +137,11 @@ describe('ID-card photos', () => {
 })
 
 describe('identity check page', () => {
+  beforeEach(() => {
+    fakeUni().openPages('/distribution/pages/bindAccount', '/usercenter/identify/identify')
+    fakeUni().respondEnvelope(AUTH, { data: null })
+  })
+
   function page() {
     return effectScope().run(() => useIdentify())!
   }

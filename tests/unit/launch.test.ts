@@ -30,6 +30,7 @@ describe('launch: store version guard and re-validation', () => {
 
   it('with the same version re-validates a stored token silently once', async () => {
     store({ version, token: 'tok', nickName: '小明' })
+    fakeUni().respondEnvelope(REVALIDATE, { data: null })
     onAppLaunch({})
     await flush()
     const calls = fakeUni().requestsTo(REVALIDATE)

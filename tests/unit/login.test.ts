@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { resetLoading } from '@/http/request'
 import { useLogin } from '@/usercenter/login/useLogin'
@@ -20,7 +20,10 @@ function login() {
 beforeEach(() => resetLoading())
 
 describe('SMS code button', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fakeUni().respondEnvelope(SMS, { data: null })
+  })
   afterEach(() => vi.useRealTimers())
 
   it('counts down from 59s后重发 to 1s后重发 and reads 获取验证码 again 60 s after the answer', async () => {
@@ -116,6 +119,13 @@ describe('SMS code button', () => {
 })
 
 describe('sign-in', () => {
+  beforeEach(() => {
+    // the login page opened over a page that asked for it
+    fakeUni().openPages('/pages/me/me', '/usercenter/login/login')
+    fakeUni().respondEnvelope(LOGIN, { data: null })
+    fakeUni().respondEnvelope(AUTO, { data: null })
+  })
+
   it('posts the trimmed number and code, stores the token, revalidates it and goes back one page', async () => {
     fakeUni().respondEnvelope(LOGIN, { data: { token: 'tok-1' } })
     const { page } = login()
@@ -201,6 +211,7 @@ describe('login page', () => {
     expect(p.wrapper.find('.login__tick-mark').exists()).toBe(true)
     const links = p.wrapper.findAll('.login__link')
     await links[0].trigger('tap')
+    await settleNavigation()
     await links[1].trigger('tap')
     expect(fakeUni().nav.map((n) => n.url)).toEqual([
       '/comment/pages/privacy/private_privacy?title=%E5%8D%8F%E8%AE%AE&type=2',

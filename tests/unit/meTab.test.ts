@@ -24,7 +24,12 @@ function counts(c: Record<string, unknown>) {
   fakeUni().respondEnvelope(CENTER, { data: { resRentOrderUcenterInfoVo: c } })
 }
 
-beforeEach(() => resetLoading())
+beforeEach(() => {
+  resetLoading()
+  // no recommendations and no centre info unless a test scripts them
+  fakeUni().respondEnvelope(RECOMMEND, { data: null })
+  fakeUni().respondEnvelope(CENTER, { data: null })
+})
 
 describe('me tab: header and badges', () => {
   it('signed in: greets the member, asks the centre info without an indicator and badges entries 1 to 3 only', async () => {

@@ -24,6 +24,11 @@ function complaintPage() {
 }
 
 describe('complaint form', () => {
+  beforeEach(() => {
+    fakeUni().openPages('/pages/me/me', '/usercenter/complaint/complaint')
+    fakeUni().respondEnvelope(FEEDBACK, { data: null })
+  })
+
   it.each([
     [0, 100],
     [6, 106],
@@ -105,6 +110,11 @@ describe('complaint form', () => {
 })
 
 describe('seller application', () => {
+  beforeEach(() => {
+    fakeUni().openPages('/pages/me/me', '/usercenter/applyJoin/applyJoin')
+    fakeUni().respondEnvelope(CLAIM, { data: null })
+  })
+
   async function applyPage() {
     fakeUni().respondEnvelope(CATES, { data: [{ id: 11, cateName: '手机数码' }, { id: 12, name: '电脑办公' }, { id: 13 }, null] })
     const page = effectScope().run(() => useApplyJoin())!

@@ -53,6 +53,8 @@ describe('my coupons', () => {
 
   it('receiving a coupon marks it in the first matching seller row only, without a reload, and the mark survives tab switches', async () => {
     fakeUni().respondEnvelope(ALL, { data: { list: rows } })
+    fakeUni().respondEnvelope(RECEIVE, { data: null })
+    fakeUni().respondEnvelope(HELD, { data: null })
     const p = await mountPage(MyCoupon)
     const first = p.wrapper.findAll('.coupon__btn')[0]
     expect(first.text()).toBe('立即领取')
@@ -91,6 +93,8 @@ describe('my coupons', () => {
   })
 
   it('tabs 1 and 2 ask their useStatus on every switch; tab 0 asks nothing again', async () => {
+    fakeUni().respondEnvelope(ALL, { data: null })
+    fakeUni().respondEnvelope(HELD, { data: null })
     const { page } = coupons()
     await page.load()
     await page.onChangeTab(1)
@@ -195,6 +199,7 @@ describe('my collections', () => {
   })
 
   it('the empty state shows while the first page is on its way', async () => {
+    fakeUni().respondEnvelope(COLLECT, { data: null })
     const release = fakeUni().hold(COLLECT)
     const { default: MyCollect } = await import('@/usercenter/myCollect/myCollect.vue')
     const p = await mountPage(MyCollect)

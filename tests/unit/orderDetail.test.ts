@@ -146,6 +146,7 @@ describe('the link token', () => {
     expect(u.storage.has('token')).toBe(false)
     expect(d.hasRequest.value).toBe(true)
     // the page's later requests carry it too
+    u.respondEnvelope(PATH.agreement, { data: null })
     await d.skipPrivacy()
     expect(u.requestsTo(PATH.agreement)[0].header.SSOtoken).toBe('X')
   })
@@ -227,6 +228,7 @@ describe('detail load', () => {
     const h = (id: unknown) => heard.push(id)
     $EventBus.on('orderDeleted', h)
     const d = await open('detail', { orderId: '5' })
+    u.respondEnvelope(PATH.del, { data: null })
     await d.operations.delOrder(0)
     await vi.advanceTimersByTimeAsync(800)
     $EventBus.off('orderDeleted', h)

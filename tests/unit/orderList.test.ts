@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
 import { PATH, bodyOf, order, rows } from './orderFixtures'
 import { useOrderList } from '@/order/pages/list/useOrderList'
@@ -27,6 +27,8 @@ function answerPages(pages: ReturnType<typeof rows>[]) {
 }
 
 describe('order list tabs', () => {
+  beforeEach(() => fakeUni().respondEnvelope(PATH.list, { data: null }))
+
   it.each([
     ['0', ''],
     ['1', '1'],
@@ -191,6 +193,7 @@ describe('order list row reload', () => {
   it('a deleted order leaves the list without any reload, from the card or from its detail page', async () => {
     const u = fakeUni()
     const list = await loaded()
+    u.respondEnvelope(PATH.del, { data: null })
     await list.operations.delOrder(1)
     $EventBus.emit('orderDeleted', '13')
     await flush()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeUni } from './fakeUni'
+import { fakeUni, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { PATH, order } from './orderFixtures'
 import listPage from '@/order/pages/list/list.vue'
@@ -28,6 +28,7 @@ describe('order list page', () => {
     expect(cards[1].find('.order-card__headline').text()).toBe('')
     expect(cards[1].find('.order-card__sub').exists()).toBe(false)
     await cards[1].find('.order-card__main').trigger('tap')
+    await settleNavigation()
     await cards[0].find('.order-card__banner').trigger('tap')
     expect(fakeUni().nav.map((n) => n.url)).toEqual(['/order/pages/detail/detailBuy?orderId=2', '/usercenter/uploadInfo/uploadInfo'])
     await p.unload()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { PATH, bodyOf, order } from './orderFixtures'
 import { codeRows } from '@/config/constants'
 import { servicePhone } from '@/config/constants'
@@ -19,6 +19,10 @@ vi.mock('@/platform/payment', () => ({
 beforeEach(() => {
   pay.ok = true
   pay.calls = []
+  // the back end accepts every change of an order unless a test says otherwise
+  for (const path of [PATH.receipt, PATH.cancel, PATH.del, PATH.buyoutNoPay, PATH.renewalSubmit, PATH.zero]) {
+    fakeUni().respondEnvelope(path, { data: null })
+  }
 })
 
 afterEach(() => {
@@ -358,13 +362,14 @@ describe('deposit relief', () => {
 })
 
 describe('pages and calls', () => {
-  it('opens the rent bill, return, tracking and comment pages for the tapped order', () => {
+  it('opens the rent bill, return, tracking and comment pages for the tapped order', async () => {
     const u = fakeUni()
     const h = host('list', [order(8, { orderSn: 'A&B', sellerInfo: { sellerId: 66 } })])
-    h.ops.payRental(0)
-    h.ops.returnGoods(0)
-    h.ops.logicTrack(0)
-    h.ops.doComment(0)
+    // one tap at a time, each page opened before the next tap
+    for (const tap of [h.ops.payRental, h.ops.returnGoods, h.ops.logicTrack, h.ops.doComment]) {
+      tap(0)
+      await settleNavigation()
+    }
     const urls = u.nav.map((n) => n.url)
     expect(urls.slice(0, 3)).toEqual([
       '/order/pages/orderBill/orderBill?orderId=8&orderSn=A%26B',

@@ -53,6 +53,10 @@ describe('share poster saved to the photo album', () => {
     vi.useFakeTimers()
     fakeUni().respondEnvelope(DETAIL, { data: { id: 1, name1: '相机', sellerId: 8, masterImg: '/m.png' } })
     fakeUni().respondEnvelope(QR, { data: 'qr/1.png' })
+    // the second wave of the product page holds nothing
+    for (const path of ['getProductCommentList', 'panel/show', 'seller-detail', 'product-list', 'getProductDetailInfo', 'fetch-can-receive-list', 'getMemberCollectionProductCount']) {
+      fakeUni().respondEnvelope(path, { data: null })
+    }
     const page = useProductDetails()
     page.load({ productId: '1' })
     await flush()

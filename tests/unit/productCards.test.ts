@@ -7,7 +7,7 @@ import StaggeredProductList from '@/component/product/StaggeredProductList.vue'
 import WrappedProductList from '@/component/product/WrappedProductList.vue'
 import GridGoodList from '@/component/product/GridGoodList.vue'
 import { resetGlobalData } from '@/utils/appRecord'
-import { fakeUni } from './fakeUni'
+import { fakeUni, settleNavigation } from './fakeUni'
 
 beforeEach(() => resetGlobalData())
 
@@ -65,6 +65,7 @@ describe('card price rows', () => {
 describe('card taps', () => {
   it('opens the product page: the column card in the ids form, the fixed card in the productId form', async () => {
     await mount(ColumnProductCard, { props: { product: rented } }).trigger('tap')
+    await settleNavigation()
     await mount(FixedProductCard, { props: { product: { id: '8' } } }).trigger('tap')
     expect(fakeUni().nav.map((n) => n.url)).toEqual([
       '/pages/productDetails/productDetails?ids=1%3B%3B',

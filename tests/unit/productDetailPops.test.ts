@@ -44,6 +44,7 @@ describe('RealNamePop', () => {
 
   it('on success stores the flag before the host carries on, then clears the fields and closes', async () => {
     let flagWhenCalled: unknown
+    fakeUni().respondEnvelope(REAL_NAME, { data: null })
     const { w, name, idCard, ok, onIdentifySuccess } = await opened(vi.fn(() => (flagWhenCalled = fakeUni().storage.get('isIdentityVerify'))))
     await name.setValue(' 张三 ')
     await idCard.setValue('11010519491231002X')
@@ -142,6 +143,7 @@ describe('bottom bar', () => {
 
   it('uncollects with a toast when collected', async () => {
     const w = await bar(1)
+    fakeUni().respondEnvelope('deleteMemberCollectionProductByProductId', { data: null })
     expect(collectText(w)).toBe('已收藏')
     await w.findAll('.tabbar__icon')[1].trigger('tap')
     await flush()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { reportedEvents } from './reportedEvents'
 import ProductDetails from '@/pages/productDetails/productDetails.vue'
@@ -50,6 +50,13 @@ async function openPage(record: Record<string, unknown> | null, query: Record<st
 const RENT_ARGS = [30, 1, 11, '501', 2, '9', '套餐：黑色、 30天、2件', true] as const
 
 beforeEach(() => resetGlobalData())
+
+/** The answers of both loading waves hold nothing unless a test scripts them. */
+function answerWavesEmpty() {
+  for (const path of ['getProductCommentList', 'panel/show', 'seller-detail', 'product-list', 'getProductDetailInfo', 'fetch-can-receive-list', 'getMemberCollectionProductCount']) {
+    fakeUni().respondEnvelope(path, { data: null })
+  }
+}
 
 describe('reading the query', () => {
   it.each([
@@ -146,6 +153,7 @@ describe('product details page', () => {
     fakeUni().storage.set('token', 'sandbox-token-1')
     fakeUni().storage.set('isIdentityVerify', 1)
     vi.spyOn(console, 'debug').mockImplementation(() => {})
+    answerWavesEmpty()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -290,7 +298,8 @@ describe('product details page', () => {
     const { path, query } = queryOf(fakeUni().lastNav()?.url)
     expect(path).toBe('/order/pages/confirm/confirmBuy')
     expect(query).toEqual({ productGoodsId: '12', productId: '1', productNumber: '1', excuteId: '', sellerId: '88', term: '0', cateId: '7' })
-    // a purchase never needs the identity check
+    // a purchase never needs the identity check; the member is back on the product page
+    await settleNavigation()
     fakeUni().storage.set('isIdentityVerify', 0)
     page.onClickDoBuy()
     expect(fakeUni().nav).toHaveLength(2)
@@ -298,6 +307,8 @@ describe('product details page', () => {
 })
 
 describe('product details screen', () => {
+  beforeEach(() => answerWavesEmpty())
+
   it('says the product is missing when its answer has no data', async () => {
     fakeUni().respondEnvelope(DETAIL, { code: 100400, msg: '商品不存在' })
     const page = await mountPage(ProductDetails, { productId: '404' })
@@ -309,6 +320,7 @@ describe('product details screen', () => {
   it('shows the panel and the bottom bar once the record arrives; the real-name success resumes the rent road', async () => {
     fakeUni().storage.set('token', 't')
     fakeUni().respondEnvelope(DETAIL, { data: product({ hasRealName: 0 }) })
+    fakeUni().respondEnvelope('goods/fetch-list', { data: null })
     const page = await mountPage(ProductDetails, { id: '1' })
     expect(page.wrapper.find('.info').exists()).toBe(true)
     expect(page.wrapper.findAll('.tabbar__btn').map((b) => b.text())).toEqual(['直接购买', '立即抢租'])
@@ -332,6 +344,7 @@ describe('product details screen', () => {
 
   it('switches tabs from the strip, loading the rent flow each time its tab is chosen', async () => {
     fakeUni().respondEnvelope(DETAIL, { data: product() })
+    fakeUni().respondEnvelope('getProductDetailRentFlow', { data: null })
     const page = await mountPage(ProductDetails, { productId: '1' })
     expect(page.wrapper.find('.detail-nav').exists()).toBe(false)
     await page.scroll(601)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { request, resetLoading, withTime } from '@/http/request'
 import { BASE_URL } from '@/config/settings'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
@@ -30,6 +30,7 @@ describe('request: URL, headers and body', () => {
   })
 
   it('posts JSON to the back-end origin with the time of the call', async () => {
+    fakeUni().respondEnvelope('/api/b', { data: null })
     vi.spyOn(Date, 'now').mockReturnValue(1234)
     void request(undefined, '/api/b')
     const [call] = fakeUni().requests
@@ -46,6 +47,7 @@ describe('request: URL, headers and body', () => {
     globalData.openScene = '1001'
     globalData.recommendMobile = '13800000000'
     globalData.extChannelCode = 'ch9'
+    fakeUni().respondEnvelope('/api/h', { data: null })
     void request({}, '/api/h')
     expect(Object.entries(fakeUni().requests[0].header)).toEqual([
       ['isTemplate', ''],
@@ -93,6 +95,7 @@ describe('request: answers', () => {
     void request({}, '/api/x')
     void request({}, '/api/x')
     await flush()
+    await settleNavigation()
     expect(fakeUni().nav).toEqual([{ kind: 'navigateTo', url: LOGIN }])
     expect(fakeUni().pages.map((p) => p.route)).toEqual(['pages/home/home', 'usercenter/login/login'])
   })
@@ -153,6 +156,7 @@ describe('request: answers', () => {
 describe('request: loading indicator', () => {
   it('stays up until the last overlapping call that showed it is answered', async () => {
     const c = fakeUni()
+    for (const path of ['/api/slow', '/api/fast', '/api/silent']) c.respondEnvelope(path, { data: null })
     const release = c.hold('/api/slow')
     void request({}, '/api/slow')
     void request({}, '/api/fast')
@@ -171,7 +175,8 @@ describe('request: loading indicator', () => {
     void request({}, '/api/pending')
     void request({}, '/api/fail', false)
     await flush()
-    expect(c.loading.visible).toBe(true)
+    // the failure toast takes the indicator's place in the one layer; the failed call did not hide it
+    expect(c.loading).toMatchObject({ shown: 1, hidden: 0 })
     expect(c.lastToast().title).toBe('请求取消')
   })
 })

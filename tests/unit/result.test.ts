@@ -8,7 +8,11 @@ import { leaseUnit, resultTitle, useResult } from '@/order/pages/result/useResul
 const PAY_RESULT = '/api/rent/rentOrder/mob/pay-order/result'
 const ZERO_RESULT = '/api/rent/place-order-success'
 
-beforeEach(() => resetLoading())
+beforeEach(() => {
+  resetLoading()
+  fakeUni().respondEnvelope(PAY_RESULT, { data: null })
+  fakeUni().respondEnvelope(ZERO_RESULT, { data: null })
+})
 
 describe('result page', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import Search from '@/generalPage/pages/search/search.vue'
 import { fakeUni, flush } from './fakeUni'
 import { holdNextRequest } from './holdRequest'
@@ -34,6 +34,9 @@ const cards = (p: Page) => p.wrapper.findAll('.column-card')
 const pagesAsked = () => fakeUni().requestsTo(PRODUCTS).map((r) => (r.data as { pageNum: number }).pageNum)
 
 describe('search screen', () => {
+  // no seller matches unless a test scripts one
+  beforeEach(() => fakeUni().respondEnvelope(SELLERS, { data: null }))
+
   it('shows the hot words on arrival and asks for nothing else', async () => {
     const p = await opened()
     expect(p.wrapper.find('input').attributes('placeholder')).toBe('搜一搜更多好物')

@@ -194,7 +194,12 @@ describe('seller header', () => {
 })
 
 describe('licence page', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    // an empty captcha, and every typed code accepted, unless a test says otherwise
+    fakeUni().respondEnvelope(CODE_G, { data: null })
+    fakeUni().respondEnvelope(CODE_C, { data: null })
+  })
   afterEach(() => vi.useRealTimers())
 
   function licencePage() {

@@ -30,6 +30,9 @@ function setting() {
 beforeEach(() => resetLoading())
 
 describe('settings page', () => {
+  // opened from the me tab
+  beforeEach(() => fakeUni().openPages('/pages/me/me', '/usercenter/setting/setting'))
+
   it('signed in: six rows with the version text and the logout button', async () => {
     signIn()
     const p = await mountPage(Setting)

@@ -1,6 +1,17 @@
-import { beforeEach } from 'vitest'
-import { installFakeUni } from './fakeUni'
+import { afterEach, beforeEach } from 'vitest'
+import { fakeUni, installFakeUni } from './fakeUni'
+import { resetLoading } from '@/http/request'
+import { resetLoginPage } from '@/utils/loginPage'
 
 beforeEach(() => {
   installFakeUni()
+  // what the app keeps between calls must not leak from one test's unfinished navigation or call into the next
+  resetLoading()
+  resetLoginPage()
+})
+
+// what the runtime would show as an error (an unscripted request, a throwing callback, a reload) fails the test
+afterEach(() => {
+  const faults = fakeUni().takeFaults()
+  if (faults.length) throw new Error(`the fake uni saw ${faults.length} fault(s):\n${faults.join('\n')}`)
 })

@@ -16,6 +16,7 @@ describe('transfer page', () => {
 
 describe('me tab', () => {
   it('opens the settings page from its title-bar button', async () => {
+    fakeUni().respondEnvelope('/api/item/productCateList/mob/product-list', { data: null })
     const p = await mountPage(Me)
     await p.titleButton(0)
     expect(fakeUni().lastNav()).toEqual({ kind: 'navigateTo', url: '/usercenter/setting/setting' })
