@@ -100,6 +100,39 @@ describe('request: answers', () => {
     expect(fakeUni().pages.map((p) => p.route)).toEqual(['pages/home/home', 'usercenter/login/login'])
   })
 
+  it('an expired answer arriving after the login page was opened but before it is on top opens no second one', async () => {
+    vi.useFakeTimers()
+    const u = fakeUni()
+    u.respondEnvelope('/api/x', { code: 100100 })
+    void request({}, '/api/x')
+    await flush()
+    // navigateTo has called back; the login page is not on top yet
+    vi.advanceTimersToNextTimer()
+    expect(u.pages.map((p) => p.route)).toEqual(['pages/home/home'])
+    void request({}, '/api/x')
+    await flush()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    vi.useRealTimers()
+    expect(u.nav).toEqual([{ kind: 'navigateTo', url: LOGIN }])
+    expect(u.pages.map((p) => p.route)).toEqual(['pages/home/home', 'usercenter/login/login'])
+  })
+
+  it('a later expiry, once the member has left the login page, opens it again', async () => {
+    vi.useFakeTimers()
+    const u = fakeUni()
+    u.respondEnvelope('/api/x', { code: 100100 })
+    void request({}, '/api/x')
+    await flush()
+    vi.advanceTimersByTime(100)
+    uni.navigateBack({})
+    await settleNavigation()
+    void request({}, '/api/x')
+    await flush()
+    vi.useRealTimers()
+    expect(u.nav.filter((n) => n.url === LOGIN)).toHaveLength(2)
+  })
+
   // every call that ends without an envelope still ends for its caller, after the layer has told the member why
   it.each([
     ['HTTP 500 with msg', { statusCode: 500, data: { msg: '网关错误' } }, { ok: false, kind: 'http', status: 500, message: '网关错误' }],
