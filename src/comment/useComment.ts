@@ -2,6 +2,7 @@
 import { computed, ref } from 'vue'
 import { addProductComment, uploadImage } from '@/api'
 import { CODE_OK, type CommentOrderItem } from '@/api/types'
+import { toastDone } from '@/http/feedback'
 import { readJsonParam } from '@/utils/route'
 import { cdnUrl } from '@/utils/screen'
 
@@ -121,7 +122,7 @@ export function useComment() {
     if (!res.ok) return
     if (res.code === CODE_OK) {
       posted = true
-      uni.showToast({ title: '提交成功，感谢您的支持！', icon: 'success' })
+      toastDone('提交成功，感谢您的支持！')
       later(() => uni.navigateBack({}), BACK_AFTER_MS)
       return
     }

@@ -13,6 +13,7 @@ import {
 import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
+import { holdLoading, releaseLoading } from './feedback'
 
 export function getChannelCode(): string {
   return '4'
@@ -25,27 +26,8 @@ export function getAppId(): string {
 /** Member fields kept in the local store, under the same names. */
 export const LOGIN_USER_KEYS = ['isIdentityVerify', 'headPic', 'nickName', 'realName', 'mobile', 'id'] as const
 
-// One indicator for the whole app: only the last call that showed it hides it.
-let loadingCount = 0
-
-function holdLoading(): void {
-  if (loadingCount++ === 0) void uni.showLoading({ title: '' })
-}
-
-function releaseLoading(): void {
-  if (loadingCount === 0) return
-  if (--loadingCount === 0) uni.hideLoading()
-}
-
-/** Calls currently holding the loading indicator. */
-export function loadingHolders(): number {
-  return loadingCount
-}
-
-/** Tests only. */
-export function resetLoading(): void {
-  loadingCount = 0
-}
+// One indicator for the whole app: only the last call that showed it hides it (see feedback.ts).
+export { loadingHolders, resetLoading } from './feedback'
 
 export function withTime(path: string, now: number = Date.now()): string {
   return `${path}${path.includes('?') ? '&' : '?'}t=${now}`

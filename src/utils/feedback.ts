@@ -1,6 +1,7 @@
 // What screens show the member and ask of the phone: toasts, dialogs, the clipboard, a call. A toast
 // or a call the runtime could not carry out changes nothing on the page, so each is asked with a `fail` of its
 // own instead of a promise nobody waits for.
+import { toastDone } from '@/http/feedback'
 import { msgOf, text } from '@/utils/answer'
 
 const nothing = () => {}
@@ -15,10 +16,8 @@ export function toastMsg(answer: unknown): void {
   toastPlain(msgOf(answer))
 }
 
-/** A success, with the success mark. */
-export function toastDone(title: string): void {
-  uni.showToast({ title, icon: 'success', fail: nothing })
-}
+/** A success, with the success mark (shown again if a reload's loading indicator takes its place). */
+export { toastDone }
 
 /** Puts `data` on the clipboard; the confirmation comes only once the clipboard has it. */
 export function copyText(data: string, done: string): void {

@@ -2,6 +2,7 @@
 // member and goes back a moment later, unless the page has closed; a refusal shows the back end's message.
 import { ref } from 'vue'
 import { CODE_OK, type Outcome } from '@/api/types'
+import { toastDone } from '@/http/feedback'
 
 /** After the thanks the page goes back this long later. */
 export const BACK_AFTER_MS = 1000
@@ -23,7 +24,7 @@ export function useSendOnce() {
     if (!alive || !res.ok) return
     if (res.code === CODE_OK) {
       posted = true
-      uni.showToast({ title: '提交成功，感谢您的支持！', icon: 'success' })
+      toastDone('提交成功，感谢您的支持！')
       back = setTimeout(() => {
         back = null
         if (alive) uni.navigateBack({})

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, installFakeUni, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { resetLoading } from '@/http/request'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
@@ -244,4 +244,35 @@ describe('address list', () => {
     expect(fakeUni().lastNav()).toEqual({ kind: 'navigateTo', url })
     expect(callback).not.toHaveBeenCalled()
   })
+})
+
+describe('a success of the detail page over the list', () => {
+  const operations = [
+    ['add', { type: '1' }, '添加成功', (d: ReturnType<typeof detail>) => (fill(d), d.add())],
+    ['save', { type: '2', addressId: '7' }, '更新成功', (d: ReturnType<typeof detail>) => d.save()],
+    ['delete', { type: '2', addressId: '7' }, '删除成功', (d: ReturnType<typeof detail>) => d.del()],
+  ] as const
+
+  it.each((['h5', 'app'] as const).flatMap((platform) => operations.map((op) => [platform, ...op] as const)))(
+    '%s, %s: the toast is still shown once the list has reloaded',
+    async (platform, _op, query, title, run) => {
+      const u = installFakeUni({ platform })
+      u.openPages(LIST_PAGE, `${DETAIL_PAGE}?type=2&addressId=7`)
+      for (const path of [ADD, UPDATE, DEL]) u.respondEnvelope(path, { data: null })
+      u.respondEnvelope(INFO, { data: stored })
+      u.respondEnvelope(LIST, { data: { list: [stored] } })
+      const list = await mountPage(AddressList)
+      const d = detail(query)
+      await flush()
+      await run(d)
+      await flush()
+      await settleNavigation()
+      // back on the list, which reloads with its loading indicator
+      await list.show()
+      expect(u.requestsTo(LIST)).toHaveLength(2)
+      expect(u.layerLog.map((e) => e.kind)).toContain('loading')
+      expect(u.shown()).toMatchObject({ kind: 'toast', title, icon: 'success' })
+      await list.unload()
+    },
+  )
 })

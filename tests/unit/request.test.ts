@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { request, resetLoading, withTime } from '@/http/request'
+import { toastDone } from '@/http/feedback'
 import { BASE_URL } from '@/config/settings'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 
@@ -211,5 +212,22 @@ describe('request: loading indicator', () => {
     // the failure toast takes the indicator's place in the one layer; the failed call did not hide it
     expect(c.loading).toMatchObject({ shown: 1, hidden: 0 })
     expect(c.lastToast().title).toBe('请求取消')
+  })
+
+  it.each([
+    ['a call answered while the toast runs: the toast comes back', { statusCode: 200, data: { code: 100000 } }, 0, '添加成功'],
+    ['a call that fails: its own toast wins', { statusCode: 500, data: {} }, 0, '服务器异常'],
+    ['a toast whose time ran out: nothing comes back', { statusCode: 200, data: { code: 100000 } }, 1500, null],
+  ] as const)('a success toast, then %s', async (_case, answer, later, shown) => {
+    vi.useFakeTimers()
+    const c = fakeUni()
+    c.respond('/api/reload', answer)
+    toastDone('添加成功')
+    vi.advanceTimersByTime(later)
+    void request({}, '/api/reload')
+    expect(c.shown()?.kind).toBe('loading')
+    await flush()
+    vi.useRealTimers()
+    expect(c.shown()?.title ?? null).toBe(shown)
   })
 })

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { crmAccountCheck, crmBindAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { toastDone } from '@/http/feedback'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
 import { isRecord } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'
@@ -68,7 +69,7 @@ export function useBindAccount() {
     binding = true
     const res = await crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() })
     if (res.ok && res.code === CODE_OK) {
-      toast('绑定成功')
+      toastDone('绑定成功', 'none')
       backTimer = setTimeout(() => {
         backTimer = null
         uni.navigateBack({})

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { realNameAuth } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { backThenToast } from '@/http/feedback'
 
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
@@ -27,8 +28,7 @@ export function useIdentify() {
       return toast(`认证取消:${typeof res.msg === 'string' ? res.msg : ''}`)
     }
     uni.setStorageSync('isIdentityVerify', 1)
-    uni.showToast({ title: '认证成功', icon: 'success' })
-    uni.navigateBack({})
+    backThenToast('认证成功')
   }
 
   return { name, idNum, submit }

@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { queryUseruploadedImg, uploadImage, uploadUserID } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { toastDone } from '@/http/feedback'
 import { $EventBus } from '@/utils/eventBus'
 import { cdnUrl } from '@/utils/screen'
 
@@ -92,7 +93,7 @@ export function useUploadInfo() {
       if (res.ok && typeof res.msg === 'string' && res.msg) toast(res.msg)
       return
     }
-    uni.showToast({ title: '保存成功', icon: 'success' })
+    toastDone('保存成功')
     later(LEAVE_AFTER_SAVE_MS, () => {
       // a confirmation page below previews its order again
       $EventBus.emit('orderPreview', {})

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { addAddress, delAddress, getAddressInfo, updateAddress, type AddressBody } from '@/api'
 import { CODE_OK, type Answer, type Outcome } from '@/api/types'
 import type { RegionChoice } from '@/common/address/useAddressPicker'
+import { backThenToast } from '@/http/feedback'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { readQuery } from '@/utils/route'
@@ -120,8 +121,8 @@ export function useAddressDetail() {
     }
   }
 
-  /** Sends one request unless another is under way; on success the page goes back. */
-  async function send(request: () => Promise<Outcome>, onSuccess: (res: Answer) => void) {
+  /** Sends one request unless another is under way; on success the page goes back and says `done` over the list. */
+  async function send(request: () => Promise<Outcome>, done: string, onSuccess?: (res: Answer) => void) {
     if (sending) return
     sending = true
     const res = await request()
@@ -131,8 +132,8 @@ export function useAddressDetail() {
       if (res.ok) showMsg(res)
       return
     }
-    onSuccess(res)
-    uni.navigateBack({})
+    onSuccess?.(res)
+    backThenToast(done)
   }
 
   function isOrderAddress(): boolean {
@@ -141,13 +142,14 @@ export function useAddressDetail() {
 
   async function add() {
     if (!canOperate()) return
-    await send(() => addAddress(body()), () => uni.showToast({ title: '添加成功', icon: 'success' }))
+    await send(() => addAddress(body()), '添加成功')
   }
 
   async function save() {
     if (!canOperate()) return
     await send(
       () => updateAddress({ ...body(), id: addressId.value }),
+      '更新成功',
       (res) => {
         // the order being confirmed follows its address to the id it now stands under
         if (isOrderAddress()) {
@@ -155,7 +157,6 @@ export function useAddressDetail() {
           const id = isRecord(data) ? regionId(data.id) : 0
           if (id) globalData.globalAddressId = id
         }
-        uni.showToast({ title: '更新成功', icon: 'success' })
       },
     )
   }
@@ -171,9 +172,9 @@ export function useAddressDetail() {
         if (!r.confirm) return
         void send(
           () => delAddress({ id: addressId.value }),
+          '删除成功',
           () => {
             if (isOrderAddress()) globalData.globalAddressId = 0
-            uni.showToast({ title: '删除成功', icon: 'success' })
           },
         )
       },

@@ -1,0 +1,56 @@
+// The one layer in which the runtime shows a toast or the loading indicator, each replacing the other. The
+// request layer's calls share one indicator; a success toast that a reload follows (on the same page, or on
+// the page below after going back) would be wiped by the reload's indicator, so it is shown again once the
+// indicator is gone.
+import { goBack } from '@/utils/navigate'
+
+/** How long the runtime shows a toast. */
+const TOAST_MS = 1500
+
+type DoneIcon = 'success' | 'none'
+
+let holders = 0
+/** The last success toast, while it is on screen. */
+let doneToast: { title: string; icon: DoneIcon; until: number } | null = null
+/** The success toast the indicator took the place of. */
+let wiped: { title: string; icon: DoneIcon } | null = null
+
+export function holdLoading(): void {
+  if (holders++ > 0) return
+  if (doneToast && Date.now() < doneToast.until) wiped = doneToast
+  doneToast = null
+  void uni.showLoading({ title: '' })
+}
+
+export function releaseLoading(): void {
+  if (holders === 0) return
+  if (--holders > 0) return
+  void uni.hideLoading()
+  const again = wiped
+  wiped = null
+  if (again !== null) toastDone(again.title, again.icon)
+}
+
+/** Calls currently holding the loading indicator. */
+export function loadingHolders(): number {
+  return holders
+}
+
+/** Tests only. */
+export function resetLoading(): void {
+  holders = 0
+  doneToast = null
+  wiped = null
+}
+
+/** A success toast ("添加成功"): if a loading indicator takes its place, it comes back once the indicator is gone. */
+export function toastDone(title: string, icon: DoneIcon = 'success'): void {
+  doneToast = { title, icon, until: Date.now() + TOAST_MS }
+  void uni.showToast({ title, icon })
+}
+
+/** Goes back one page (when one lies below) and reports the finished action there: the App closes a toast as it goes back. */
+export function backThenToast(title: string): void {
+  goBack()
+  toastDone(title)
+}
