@@ -4,6 +4,7 @@ import { currentRoute, expect, openRoute, seedStorage, signIn, test } from './fi
 const SMS = '/api/ucenter/member/mob/sendSmsForMember'
 const LOGIN = '/api/ucenter/memberLogin/mob/loginMobileSMS'
 const ADD = '/api/ucenter/memberAddress/mob/addMemberAddress'
+const LIST = '/api/ucenter/memberAddress/mob/listMemberAddress'
 
 async function chooseRentPlan(page: Page) {
   await page.locator('.info__row', { hasText: '请选择' }).click()
@@ -28,7 +29,7 @@ async function addBeijingAddress(page: Page) {
   await picker.getByText('确定').click()
   await expect(page.locator('.detail-region')).toContainText('北京 北京市 东城区')
   await page.locator('.detail-foot__btn', { hasText: '保存' }).click()
-  // the list's reload covers the success toast with its loading indicator, so the return is what shows
+  // back on the list; its reload's indicator takes the toast's place until the reload is over
   await expect.poll(() => currentRoute(page)).toBe('usercenter/address/addressList/addressList')
 }
 
@@ -85,5 +86,28 @@ test.describe('account', () => {
     await expect.poll(() => currentRoute(page)).toBe('order/pages/confirm/confirm')
     await expect(address).toContainText('李四 13900000000')
     await expect(address).toContainText('北京 北京市 东城区 东华门大街 1 号')
+  })
+
+  test('an added address is confirmed with 添加成功 over the reloaded list', async ({ page, sandbox }) => {
+    await signIn(page)
+    await openRoute(page, 'usercenter/address/addressList/addressList')
+    await expect(page.locator('.address-row')).toHaveCount(1)
+    await addBeijingAddress(page)
+    await expect(page.locator('.address-row')).toHaveCount(2)
+    expect(await sandbox.requestsTo(LIST)).toHaveLength(2)
+    // the reload is over and its loading indicator gone: the confirmation shows over the list
+    await expect(page.locator('.uni-toast', { hasText: '添加成功' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/account-address-added.png' })
+  })
+
+  test('expired answers close together open one login page, and signing in leads back to the page that asked', async ({ page, sandbox: _ }) => {
+    await signIn(page, 'sandbox-token-expired', { sellerId: '1' })
+    await openRoute(page, 'distribution/pages/disHomeNew')
+    await expect.poll(() => currentRoute(page)).toBe('usercenter/login/login')
+    await page.locator('.login__mobile input').fill('13800000000')
+    await page.locator('.login__sms input').fill('123456')
+    await page.getByText('绑定').click()
+    // a second login page beneath would be what the way back leads to
+    await expect.poll(() => currentRoute(page)).toBe('distribution/pages/disHomeNew')
   })
 })
