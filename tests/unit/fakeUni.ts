@@ -4,7 +4,7 @@ import { createPlatformRuntime, currentPlatform } from './fakeAppRuntime'
 import { ENTRY_ROUTE, isTabRoute, resolveRoute, type FakePage, type FakePlatform, type RouteApi } from './fakeRoutes'
 import { FakeStorage, readBack, storedText } from './fakeStorage'
 
-// One fake `uni` for every unit test, as strict as the runtime (H5 unless told otherwise): the route table of
+// One fake `uni` for every unit test, as strict as the runtime it acts as (H5 or the App): the route table of
 // src/pages.json with navigation that completes in later tasks, one layer for toast and loading, storage
 // serialised as H5 keeps it, scripted network answers (an unscripted request fails the test) and a log of
 // everything a screen shows or opens. `installFakeUni()` runs before each test (tests/unit/setup.ts).
@@ -43,7 +43,10 @@ export interface NavEntry {
 export type LayerEntry = { kind: 'toast' | 'loading'; title: string; icon: string } | { kind: 'hidden' }
 
 export interface FakeUniOptions {
-  /** 'h5' (default) or 'app': how query values reach onLoad, toast timing, what going back closes. */
+  /**
+   * The runtime the fake acts as (how query values reach onLoad, toast timing, what going back closes, the
+   * services of fakeAppRuntime); default: the platform the test project compiles for.
+   */
   platform?: FakePlatform
 }
 
