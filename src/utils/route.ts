@@ -20,9 +20,9 @@ export function buildRoute<P extends RoutePath>(path: P, query: Query = {}): Rou
   return (parts.length ? `${path}?${parts.join('&')}` : path) as RouteUrl<P>
 }
 
-// Both runtimes this app ships on (H5 and the App) decode the route's query once before onLoad; only
-// mini-program hosts, which this build does not serve, hand values over as sent.
-const RUNTIME_DECODES = true
+// H5 hands onLoad its values decoded once more; the App hands them over as sent (its runtime parses the URL
+// it encoded once more, and only uni-app x decodes again before onLoad), so here they are decoded once.
+const RUNTIME_DECODES: boolean = (process.env.UNI_PLATFORM ?? '') === 'h5'
 
 /** Decodes a received value once; a value the runtime already decoded (or that is not valid encoding) stays. */
 export function decodeOnce(value: unknown, alreadyDecoded: boolean = RUNTIME_DECODES): string {

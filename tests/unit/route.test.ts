@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fakeUni, settleNavigation } from './fakeUni'
 import { buildRoute, decodeOnce, readJsonParam, readQuery } from '@/utils/route'
 
 describe('route helper', () => {
@@ -24,10 +25,12 @@ describe('route helper', () => {
     expect(decodeOnce(raw, decoded)).toBe(want)
   })
 
-  it('takes a value as the runtime handed it over, decoded once already, by default', () => {
-    // sent as buildRoute wrote it ("100%2541 & co"), the runtime decoded it once on the way
-    const sent = buildRoute('/comment/comment', { name: '100%41 & co' }).split('name=')[1]
-    expect(readQuery({ name: decodeURIComponent(sent) })).toEqual({ name: '100%41 & co' })
+  it('takes a value as the runtime of the build hands it to onLoad, by default', async () => {
+    // H5 decodes what buildRoute encoded before onLoad; the App hands it over as sent
+    const sent = { name: '100%41 & co', title: '协议 a=b+c', hash: '#1;2' }
+    uni.navigateTo({ url: buildRoute('/comment/pages/privacy/privacy', sent), fail: () => {} })
+    await settleNavigation()
+    expect(readQuery(fakeUni().pages.at(-1)?.options)).toEqual(sent)
   })
 
   it('reads a whole query and JSON values either way', () => {
