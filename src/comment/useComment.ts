@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { addProductComment, uploadImage } from '@/api'
 import { CODE_OK, type CommentOrderItem } from '@/api/types'
-import { toastDone } from '@/http/feedback'
+import { toastDone } from '@/utils/feedback'
 import { readJsonParam } from '@/utils/route'
 import { cdnUrl } from '@/utils/screen'
 

@@ -13,7 +13,7 @@ import {
 import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
-import { holdLoading, releaseLoading } from './feedback'
+import { holdLoading, releaseLoading } from './loading'
 
 export function getChannelCode(): string {
   return '4'
@@ -26,8 +26,8 @@ export function getAppId(): string {
 /** Member fields kept in the local store, under the same names. */
 export const LOGIN_USER_KEYS = ['isIdentityVerify', 'headPic', 'nickName', 'realName', 'mobile', 'id'] as const
 
-// One indicator for the whole app: only the last call that showed it hides it (see feedback.ts).
-export { loadingHolders, resetLoading } from './feedback'
+// One indicator for the whole app: only the last call that showed it hides it (see loading.ts).
+export { loadingHolders, resetLoading } from './loading'
 
 export function withTime(path: string, now: number = Date.now()): string {
   return `${path}${path.includes('?') ? '&' : '?'}t=${now}`

@@ -1,8 +1,9 @@
 // What screens show the member and ask of the phone: toasts, dialogs, the clipboard, a call. A toast
 // or a call the runtime could not carry out changes nothing on the page, so each is asked with a `fail` of its
 // own instead of a promise nobody waits for.
-import { toastDone } from '@/http/feedback'
+import { toastDone } from '@/http/loading'
 import { msgOf, text } from '@/utils/answer'
+import { goBack } from '@/utils/navigate'
 
 const nothing = () => {}
 
@@ -18,6 +19,12 @@ export function toastMsg(answer: unknown): void {
 
 /** A success, with the success mark (shown again if a reload's loading indicator takes its place). */
 export { toastDone }
+
+/** Goes back one page (when one lies below) and reports the finished action there: the App closes a toast as it goes back. */
+export function backThenToast(title: string): void {
+  goBack()
+  toastDone(title)
+}
 
 /** Puts `data` on the clipboard; the confirmation comes only once the clipboard has it. */
 export function copyText(data: string, done: string): void {

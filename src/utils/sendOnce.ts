@@ -2,7 +2,7 @@
 // member and goes back a moment later, unless the page has closed; a refusal shows the back end's message.
 import { ref } from 'vue'
 import { CODE_OK, type Outcome } from '@/api/types'
-import { toastDone } from '@/http/feedback'
+import { toastDone } from '@/utils/feedback'
 
 /** After the thanks the page goes back this long later. */
 export const BACK_AFTER_MS = 1000

@@ -16,7 +16,7 @@ import VelkorTemplate5 from '@/component/template/VelkorTemplate5.vue'
 import { homeLayoutName, namesLayout } from '@/config/homeTemplate'
 import { resetLoading } from '@/http/request'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
-import { fakeUni } from './fakeUni'
+import { fakeUni, settleNavigation } from './fakeUni'
 import { ADS, FLOORS, HOT_WORDS, MATRIX, PANELS, answerHome, floor, paint } from './fixtures/homeAnswers'
 
 const ASSETS = 'http://127.0.0.1:8787/assets/'
@@ -252,6 +252,7 @@ describe('alternative home layouts', () => {
     const { ui, w } = await layout(5)
     expect(w.find('.tpl-search__text').text()).toBe('胎心监护仪')
     await w.find('[data-test="template-search"]').trigger('click')
+    await settleNavigation()
     await w.findAll('.velkor__more')[1].trigger('click')
     expect(ui.nav.map((n) => n.url)).toEqual([
       '/generalPage/pages/search/search',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { request, resetLoading, withTime } from '@/http/request'
-import { toastDone } from '@/http/feedback'
+import { toastDone } from '@/utils/feedback'
 import { BASE_URL } from '@/config/settings'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 

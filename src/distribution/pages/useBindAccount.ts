@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { crmAccountCheck, crmBindAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { toastDone } from '@/http/feedback'
+import { toastDone } from '@/utils/feedback'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
 import { isRecord } from '@/component/productDetail/sameId'
 import { buildRoute } from '@/utils/route'

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { realNameAuth } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { backThenToast } from '@/http/feedback'
+import { backThenToast } from '@/utils/feedback'
 
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { queryUseruploadedImg, uploadImage, uploadUserID } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { toastDone } from '@/http/feedback'
+import { toastDone } from '@/utils/feedback'
 import { $EventBus } from '@/utils/eventBus'
 import { cdnUrl } from '@/utils/screen'
 

@@ -2,7 +2,6 @@
 // request layer's calls share one indicator; a success toast that a reload follows (on the same page, or on
 // the page below after going back) would be wiped by the reload's indicator, so it is shown again once the
 // indicator is gone.
-import { goBack } from '@/utils/navigate'
 
 /** How long the runtime shows a toast. */
 const TOAST_MS = 1500
@@ -47,10 +46,4 @@ export function resetLoading(): void {
 export function toastDone(title: string, icon: DoneIcon = 'success'): void {
   doneToast = { title, icon, until: Date.now() + TOAST_MS }
   void uni.showToast({ title, icon })
-}
-
-/** Goes back one page (when one lies below) and reports the finished action there: the App closes a toast as it goes back. */
-export function backThenToast(title: string): void {
-  goBack()
-  toastDone(title)
 }
