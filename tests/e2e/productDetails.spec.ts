@@ -68,6 +68,28 @@ test.describe('product details', () => {
     expect(await currentRoute(page)).toBe(DETAIL_ROUTE)
   })
 
+  for (const [from, openCard] of [
+    ['the panel\'s first comment', async (page: Page) => page.locator('.info__comments .comment-card').first().click()],
+    [
+      'the "热门评论" tab',
+      async (page: Page) => {
+        // the tab strip shows once the page is scrolled past the panel's top
+        await page.mouse.wheel(0, 1200)
+        await page.locator('.detail-nav__item', { hasText: '热门评论' }).click()
+        await page.locator('.hot-comment .comment-card').first().click()
+      },
+    ],
+  ] as const) {
+    test(`a comment opened from ${from} shows on its detail page with the product picture`, async ({ page, sandbox: _ }) => {
+      await openRoute(page, DETAIL_ROUTE, { productId: 1 })
+      await expect(page.locator('.info__title')).toContainText('Lumiqo 旗舰手机')
+      await openCard(page)
+      await expect.poll(() => currentRoute(page)).toBe('comment/commentDetail')
+      await expect(page.locator('.detail__text')).toContainText('租了一个月，成色和新机一样')
+      await expect(page.locator('.detail__img img')).toHaveAttribute('src', /product\/phone\.svg/)
+    })
+  }
+
   test('a product the back end does not know shows the empty state', async ({ page, sandbox: _ }) => {
     await openRoute(page, DETAIL_ROUTE, { productId: 999 })
     await expect(page.getByText('亲！此处空空如也～')).toBeVisible()

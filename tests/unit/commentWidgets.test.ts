@@ -100,6 +100,7 @@ describe('product comment tab', () => {
   it.each([
     ['datas when there is no data', { data: null, datas: { list: [productComment()] } }, 1],
     ['no list at all', { data: null }, 0],
+    ['the list of a refused answer', { code: 100500, data: { list: [productComment()] } }, 1],
   ])('reads %s', async (_n, envelope, cards) => {
     const u = fakeUni()
     u.respondEnvelope('getProductCommentList', envelope)
@@ -107,6 +108,23 @@ describe('product comment tab', () => {
     await flush()
     expect(w.findAll('.comment-card')).toHaveLength(cards)
     expect(w.find('.empty-tip').exists()).toBe(cards === 0)
+  })
+
+  it.each([
+    ['an HTTP 500', { statusCode: 500, data: {} }],
+    ['a dropped connection', { fail: 'request:fail' }],
+  ])('after %s shows the empty state and asks again on the retry', async (_n, failure) => {
+    const u = fakeUni()
+    u.respond('getProductCommentList', failure, { once: true })
+    const w = mount(HotComment, { props: { productId: 7 } })
+    await flush()
+    expect(w.find('.empty-tip').exists()).toBe(true)
+    u.respondEnvelope('getProductCommentList', { data: { list: [productComment()] } })
+    await w.find('[data-test="reload"]').trigger('tap')
+    await flush()
+    expect(u.requestsTo('getProductCommentList')).toHaveLength(2)
+    expect(w.findAll('.comment-card')).toHaveLength(1)
+    expect(w.find('.empty-tip').exists()).toBe(false)
   })
 
   it('lists a record per card in order and ignores entries that are not records', () => {

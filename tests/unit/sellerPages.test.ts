@@ -160,6 +160,29 @@ describe('shop page: categories', () => {
     const failed = await mountPage(SellerDetails, { sellerId: '8' })
     expect(failed.wrapper.find('.empty-tip').exists()).toBe(true)
   })
+
+  it.each([
+    ['seller', DETAIL, { statusCode: 500, data: {} }],
+    ['seller', DETAIL, { fail: 'request:fail' }],
+    ['products', PRODUCTS, { statusCode: 500, data: {} }],
+    ['products', PRODUCTS, { fail: 'request:fail' }],
+  ])('a failed %s answer shows the empty state; its retry asks again and fills the page', async (_what, path, failure) => {
+    answerSeller()
+    fakeUni().respond(path, failure, { once: true })
+    const { wrapper } = await mountPage(SellerDetails, { sellerId: '7' })
+    expect(wrapper.find('.empty-tip').exists()).toBe(true)
+    await wrapper.find('[data-test="reload"]').trigger('tap')
+    await flush()
+    expect(fakeUni().requestsTo(path)).toHaveLength(2)
+    expect(wrapper.findAll('.fixed-card')).toHaveLength(2)
+    expect(wrapper.find('.empty-tip').exists()).toBe(false)
+  })
+
+  it('a page opened without a seller offers no retry', async () => {
+    const { wrapper } = await mountPage(SellerDetails, {})
+    expect(wrapper.find('.empty-tip').exists()).toBe(true)
+    expect(wrapper.find('[data-test="reload"]').exists()).toBe(false)
+  })
 })
 
 describe('seller header', () => {

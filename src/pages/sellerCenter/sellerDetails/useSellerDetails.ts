@@ -5,7 +5,8 @@ import { getDynamicParamsProductList, getSellerCommentCnt, getSellerDetails, sel
 import { CODE_OK, type ProductEntry, type SellerVo } from '@/api/types'
 import { isRecord, records, text } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
-import { readQuery } from '@/utils/route'
+import { usePagedList } from '@/utils/pagedList'
+import { readQueryKeys } from '@/utils/route'
 import { ALL_GOODS, type SellerCategory } from '@/component/seller/seller'
 
 export { ALL_GOODS, licenceRoute, starsOf, type SellerCategory } from '@/component/seller/seller'
@@ -38,14 +39,24 @@ export function useSellerDetails() {
   const commentCount = ref('')
   const categoryList = ref<SellerCategory[]>([])
   const currentIndex = ref(0)
-  const productList = ref<ProductEntry[]>([])
-  /** The products request has answered at least once (so an empty list means "none"). */
-  const productsLoaded = ref(false)
-  // the list shows the products of the category tapped last, whatever order the answers come in
-  let productAsk = 0
   let alive = true
 
+  // the products of the selected category, all in one request; the category tapped last wins
+  const products = usePagedList<ProductEntry>({
+    fetch: () => {
+      const entry = categoryList.value[currentIndex.value] as SellerCategory | undefined
+      // no categories: nothing to ask products for
+      if (!entry) return null
+      return getDynamicParamsProductList({ pageNum: 1, pageSize: PRODUCT_PAGE_SIZE, sellerId: sellerId.value, sellerCateId: entry.id })
+    },
+    rows: (answer) => records<ProductEntry>(answer.datas),
+    more: () => false,
+    // the products are taken whatever the answer's code
+    refused: 'ignored',
+  })
+
   async function loadSellerInfo() {
+    stage.value = 'loading'
     const res = await getSellerDetails({ sellerId: sellerId.value })
     if (!alive) return
     if (!res.ok || res.code !== CODE_OK || !isRecord(res.data)) {
@@ -66,28 +77,13 @@ export function useSellerDetails() {
   async function loadSellerCate() {
     const res = await sellerCate({ keyWord: sellerId.value })
     if (!alive || !res.ok) return
-    const list = readCategories(res.data)
-    if (!list) {
-      // no strip and nothing to ask products for
-      productsLoaded.value = true
-      return
-    }
-    categoryList.value = list
+    // without a list: no strip, and the products ask for nothing
+    categoryList.value = readCategories(res.data) ?? []
     await getProductList()
   }
 
-  async function getProductList() {
-    const ask = ++productAsk
-    const entry = categoryList.value[currentIndex.value]
-    const res = await getDynamicParamsProductList({
-      pageNum: 1,
-      pageSize: PRODUCT_PAGE_SIZE,
-      sellerId: sellerId.value,
-      sellerCateId: entry ? entry.id : '',
-    })
-    if (!alive || ask !== productAsk) return
-    productList.value = res.ok && Array.isArray(res.datas) ? (res.datas as ProductEntry[]) : []
-    productsLoaded.value = true
+  function getProductList(): Promise<void> {
+    return products.restart()
   }
 
   function changeCategory(index: number) {
@@ -97,9 +93,9 @@ export function useSellerDetails() {
   }
 
   async function load(options?: Record<string, unknown>) {
-    const query: Record<string, string | undefined> = readQuery(options)
-    sellerId.value = query.sellerId ?? ''
-    sellerName.value = query.sellerName ?? ''
+    const query = readQueryKeys(options, ['sellerId', 'sellerName', 'extChannelCode'])
+    sellerId.value = query.sellerId
+    sellerName.value = query.sellerName
     if (query.extChannelCode) globalData.extChannelCode = query.extChannelCode
     if (!sellerId.value.trim()) {
       stage.value = 'failed'
@@ -108,8 +104,15 @@ export function useSellerDetails() {
     await loadSellerInfo()
   }
 
+  /** After a failed load: the seller record again, or the products of the selected category. */
+  function retry() {
+    if (stage.value === 'failed' && sellerId.value.trim()) void loadSellerInfo()
+    else if (products.failed.value) void products.refresh()
+  }
+
   function unload() {
     alive = false
+    products.dispose()
   }
 
   return {
@@ -120,10 +123,12 @@ export function useSellerDetails() {
     commentCount,
     categoryList,
     currentIndex,
-    productList,
-    productsLoaded,
+    productList: products.items,
+    productsLoaded: products.loaded,
+    productsFailed: products.failed,
     load,
     unload,
+    retry,
     loadSellerInfo,
     loadCommentCount,
     loadSellerCate,
