@@ -240,7 +240,7 @@ export function drawShareImg(
               destWidth: POSTER_WIDTH,
               destHeight: POSTER_HEIGHT,
               success: (res) => {
-                if (res && res.tempFilePath) complete(res.tempFilePath)
+                if (res.tempFilePath) complete(res.tempFilePath)
                 else fail(res)
               },
               fail,

@@ -7,9 +7,9 @@ import { goBack } from '@/utils/navigate'
 
 const nothing = () => {}
 
-/** A refusal, a failed check or a missing input: the text alone. */
-export function toastPlain(title: unknown): void {
-  uni.showToast({ title: text(title), icon: 'none', fail: nothing })
+/** A refusal, a failed check or a missing input: the text alone (for `duration` ms when given). */
+export function toastPlain(title: unknown, duration?: number): void {
+  uni.showToast({ title: text(title), icon: 'none', ...(duration !== undefined && { duration }), fail: nothing })
 }
 
 /** The back end's message of a refused answer. */

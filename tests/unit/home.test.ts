@@ -106,7 +106,7 @@ describe('back-to-top button', () => {
     g.uni.pageScrollTo = (o) => void calls.push(o)
     const home = useHome()
     home.jumpTop()
-    expect(calls).toEqual([{ scrollTop: 0, duration: 300 }])
+    expect(calls).toEqual([expect.objectContaining({ scrollTop: 0, duration: 300 })])
     uni.showLoading({ title: '' })
     home.show()
     expect(ui.loading.visible).toBe(false)

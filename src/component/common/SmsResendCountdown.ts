@@ -4,6 +4,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { CODE_OK, type Outcome } from '@/api/types'
 import { msgOf, num } from '@/utils/answer'
+import { toastMsg } from '@/utils/feedback'
 
 export const SEND_CODE_TEXT = '获取验证码'
 export const RESEND_SECONDS = 60
@@ -61,8 +62,7 @@ export function useSmsResendCountdown(): SmsResendCountdown {
       return true
     }
     if (ticker === null) isCountDown.value = false
-    const msg = res.ok ? msgOf(res) : ''
-    if (msg) void uni.showToast({ title: msg, icon: 'none' })
+    if (res.ok && msgOf(res)) toastMsg(res)
     return false
   }
 

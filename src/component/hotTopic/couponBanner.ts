@@ -4,6 +4,7 @@ import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { getCoupun } from '@/api'
 import { CODE_OK, type TopicVo } from '@/api/types'
 import { msgOf, records, text } from '@/utils/answer'
+import { toastDone, toastPlain } from '@/utils/feedback'
 import { useTapLock } from '@/utils/tapLock'
 import { COUPON_PAGE_ORIGIN } from '@/config/settings'
 
@@ -51,8 +52,8 @@ export function useCouponBanners() {
     const res = await getCoupun({ couponId, sellerId: 0 })
     // no answer: the request layer has already said so
     if (!res.ok) return
-    if (res.code === CODE_OK) void uni.showToast({ title: '领取成功', icon: 'success' })
-    else void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
+    if (res.code === CODE_OK) toastDone('领取成功')
+    else toastPlain(msgOf(res) || '领取失败')
   }
 
   async function getCoupon(index: number): Promise<void> {
@@ -61,7 +62,7 @@ export function useCouponBanners() {
     const tap = couponTapOf(text(entry.linkUrl))
     if (tap.kind === 'none') return
     if (tap.kind === 'invalid') {
-      void uni.showToast({ title: INVALID_COUPON, icon: 'none' })
+      toastPlain(INVALID_COUPON)
       return
     }
     await lock.run(() => claim(tap.couponId), `banner:${index}`)

@@ -5,6 +5,7 @@ import { CODE_OK, type CouponVo } from '@/api/types'
 import { $EventBus } from '@/utils/eventBus'
 import { hasLogin } from '@/utils/screen'
 import { msgOf } from '@/utils/answer'
+import { toastDone, toastPlain } from '@/utils/feedback'
 import { couponGoodsRoute, needReceive, sellerRoute } from './coupons'
 import { openPage } from '@/utils/navigate'
 
@@ -57,10 +58,10 @@ export function useCouponCard(props: CouponCardProps) {
       else $EventBus.emit('refreshCouponList', ((p) => void reloads.push(p)) satisfies CouponReloadCollector)
       // the sheets' reloads show the loading indicator, which would take the toast's place at once
       await Promise.all(reloads)
-      uni.showToast({ title: '领取成功', icon: 'success' })
+      toastDone('领取成功')
       return
     }
-    void uni.showToast({ title: msgOf(res) || '领取失败', icon: 'none' })
+    toastPlain(msgOf(res) || '领取失败')
   }
 
   function getCoupon() {

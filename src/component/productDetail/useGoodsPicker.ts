@@ -66,7 +66,7 @@ export function useGoodsPicker(options: GoodsPickerOptions) {
   }
 
   function changeGood(i: number) {
-    const goods = goodList.value[i]
+    const goods = goodList.value[i] as ProductGoodsVo | undefined
     if (!goods) return
     currentGoodsIndex.value = i
     currentGood.value = goods

@@ -72,7 +72,7 @@ export function useSpecPop(props: SpecPopProps) {
   }
 
   function changeRent(i: number) {
-    const entry = rentLengthList.value[i]
+    const entry = rentLengthList.value[i] as PlanEntry | undefined
     if (!entry) return
     currentRentIndex.value = i
     currentRentLength.value = entry
@@ -84,13 +84,14 @@ export function useSpecPop(props: SpecPopProps) {
 
   function seeSafeDetail() {
     const plan = props.safePlan
-    void openPage(buildRoute(ROUTES.privacy, { title: plan?.guardTitle ?? '', type: 1, desc: plan?.guardDesc ?? '' }))
+    void openPage(buildRoute(ROUTES.privacy, { title: text(plan?.guardTitle), type: 1, desc: text(plan?.guardDesc) }))
   }
 
   function previewGood() {
     const img = currentGood.value?.masterImg
     if (typeof img !== 'string' || !img) return
-    uni.previewImage({ urls: [cdnUrl(img)], current: 0 })
+    // a preview the runtime cannot show changes nothing
+    uni.previewImage({ urls: [cdnUrl(img)], current: 0, fail: () => {} })
   }
 
   function showServicePop() {

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { addProductCollection, cancelProductCollection, createLike, getIsCollection } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { toastPlain } from '@/utils/feedback'
 import { autoLoginByAuthMobile } from '@/utils/login'
 import { useHost } from '@/utils/pageHost'
 import { hasLogin } from '@/utils/screen'
@@ -22,7 +23,7 @@ export function useTabbar(props: { productId?: string | number }) {
       return
     }
     const res = await createLike({ productId: props.productId })
-    if (res.ok && res.code === CODE_OK) uni.showToast({ title: '超赞', icon: 'none', duration: 1000 })
+    if (res.ok && res.code === CODE_OK) toastPlain('超赞', 1000)
   }
 
   async function cancleCollect() {
@@ -30,7 +31,7 @@ export function useTabbar(props: { productId?: string | number }) {
     const res = await cancelProductCollection({ productId: props.productId })
     // no answer: the request layer has said so and the mark stays as tapped
     if (!res.ok) return
-    if (res.code === CODE_OK) uni.showToast({ title: '取消成功', icon: 'none' })
+    if (res.code === CODE_OK) toastPlain('取消成功')
     else hasCollected.value = true
   }
 
@@ -38,7 +39,7 @@ export function useTabbar(props: { productId?: string | number }) {
     hasCollected.value = true
     const res = await addProductCollection({ productId: props.productId })
     if (!res.ok) return
-    if (res.code === CODE_OK) uni.showToast({ title: '收藏成功', icon: 'none' })
+    if (res.code === CODE_OK) toastPlain('收藏成功')
     else hasCollected.value = false
   }
 

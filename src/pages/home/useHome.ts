@@ -3,6 +3,8 @@
 import { ref } from 'vue'
 import { miniAppName } from '@/config/constants'
 import { globalData } from '@/utils/appRecord'
+import { setBarColor } from '@/utils/barColor'
+import { scrollPage, setTitle } from '@/utils/feedback'
 import { productIdsRoute } from '@/utils/productRoute'
 import { buildRoute, readQuery, type RouteUrl } from '@/utils/route'
 import { ROUTES, type PageRoute } from '@/config/routes'
@@ -35,14 +37,14 @@ export function useHome() {
     if (typeof h === 'number' && h > 0) windowHeight.value = h
     if (query.extChannelCode) globalData.extChannelCode = query.extChannelCode
     if (query.recommendMobile) globalData.recommendMobile = query.recommendMobile
-    uni.setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#FFFFFF' })
+    setBarColor('#FFFFFF')
     // after the values above are stored, so the forwarded address carries them
     const target = landingRoute(query)
     if (target) {
       leaving.value = true
       void relaunch(target)
     }
-    uni.setNavigationBarTitle({ title: miniTitle.value })
+    setTitle(miniTitle.value)
   }
 
   function show() {
@@ -54,7 +56,7 @@ export function useHome() {
   }
 
   function jumpTop() {
-    uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+    scrollPage(0, 300)
   }
 
   return { miniTitle, windowHeight, isTop, leaving, load, show, onScroll, jumpTop }

@@ -32,7 +32,7 @@ export function panelKeys(text: string): string[] {
 
 /** Opens topic picture `index` of `topics`; a slot without a topic opens nothing. */
 export function openTopicPicture(topics: readonly TopicVo[], index: number): void {
-  const topic = topics[index]
+  const topic = topics[index] as TopicVo | undefined
   if (topic) void openPage(topicGoodsRoute(topic))
 }
 
@@ -62,7 +62,8 @@ export function createFills() {
       timers.clear()
       pending.value = 0
     },
-    get closed(): boolean {
+    /** The page has closed (asked anew after every wait: it changes while an answer is on its way). */
+    isClosed(): boolean {
       return closed
     },
   }
@@ -75,10 +76,10 @@ export type Fills = ReturnType<typeof createFills>
  * already under way is not repeated, and an answer arriving after the page closed applies nothing.
  */
 export async function loadPanels(keys: string[], state: Ref<HotLoadState>, fills: Fills, apply: (panel: PanelVo) => void): Promise<void> {
-  if (fills.closed || state.value === 'loading') return
+  if (fills.isClosed() || state.value === 'loading') return
   state.value = 'loading'
   const answer = await getHotTopicList({ keyWords: keys })
-  if (fills.closed) return
+  if (fills.isClosed()) return
   const panels = answer.ok ? panelsOf(answer) : null
   if (!panels) {
     state.value = 'failed'

@@ -3,7 +3,8 @@
 // category sections 200 ms and the topic pictures 400 ms after the answer.
 import { computed, ref, type Ref } from 'vue'
 import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
-import { readQuery } from '@/utils/route'
+import { readQueryKeys } from '@/utils/route'
+import { setTitle } from '@/utils/feedback'
 import { text } from '@/utils/answer'
 import { createFills, hotView, loadPanels, openTopicPicture, panelKeys, productsOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
 
@@ -79,8 +80,8 @@ export function useHotRent() {
   }
 
   function load(options?: Record<string, unknown>) {
-    requestParams.value = readQuery(options).requestParams ?? ''
-    uni.setNavigationBarTitle({ title: PAGE_TITLE })
+    requestParams.value = readQueryKeys(options, ['requestParams']).requestParams
+    setTitle(PAGE_TITLE)
     void loadHotData()
   }
 

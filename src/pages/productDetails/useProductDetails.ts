@@ -15,7 +15,8 @@ import { CODE_OK, type ProductCommentVo, type ProductDetailVo, type ProductMedia
 import { drawShareImg, type PosterContext } from '@/common/cavans'
 import { saveToAlbum } from '@/platform/album'
 import { reportEvent } from '@/platform/stats'
-import { isFlag, isRecord, msgOf, num, records, text } from '@/utils/answer'
+import { isFlag, isRecord, num, records, text } from '@/utils/answer'
+import { scrollPage, toastDone, toastMsg, toastPlain } from '@/utils/feedback'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
 import { autoLoginByAuthMobile } from '@/utils/login'
@@ -59,13 +60,14 @@ export interface DetailChoice {
  * application record. `id` wins over `productId`; the first part of an `ids` holding ";" wins over both; a
  * non-empty `extChannelCode` wins over the channel of `ids`.
  */
-export function applyDetailQuery(query: Record<string, string>): { productId: string; voucherId: string } {
+export function applyDetailQuery(query: Partial<Record<string, string>>): { productId: string; voucherId: string } {
   let productId = query.productId ?? ''
   if (query.id) productId = query.id
   const voucherId = query.voucher_id ?? ''
   const ids = query.ids ?? ''
   if (ids.includes(';')) {
-    const [id, channel, referrer] = ids.split(';')
+    // parts 2 and 3 may be missing
+    const [id, channel, referrer] = ids.split(';') as (string | undefined)[]
     if (id) productId = id
     // present parts are written also when empty: "12;;" clears both
     if (channel !== undefined) globalData.extChannelCode = channel
@@ -260,7 +262,7 @@ export function useProductDetails() {
   }
 
   function backToTop() {
-    uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+    scrollPage(0, 300)
   }
 
   function changeTab(index: number) {
@@ -388,16 +390,16 @@ export function useProductDetails() {
         qrCode.value = path
         drawCover()
       } else {
-        uni.showToast({ title: '生成二维码失败', icon: 'none' })
+        toastPlain('生成二维码失败')
       }
       return
     }
-    void uni.showToast({ title: msgOf(res), icon: 'none' })
+    toastMsg(res)
   }
 
   async function saveShare() {
     const saved = await saveToAlbum(tempFilepath.value)
-    if (saved) uni.showToast({ title: '保存成功,请到相册查看', icon: 'success' })
+    if (saved) toastDone('保存成功,请到相册查看')
     showShare.value = false
   }
 

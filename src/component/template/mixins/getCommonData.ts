@@ -6,7 +6,7 @@ import * as api from '@/api'
 import type { AdVo, Answer, FloorVo, MatrixModuleVo, Outcome, ProductEntry, TopicVo } from '@/api/types'
 import { templateCode } from '@/config/constants'
 import { floorGoodsRoute } from '@/component/home/homeLinks'
-import { isRecord, records, text } from '@/utils/answer'
+import { isRecord, records, text, type AnyRecord } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
 import { buildRoute } from '@/utils/route'
 import { useAfterPaint } from './afterPaint'
@@ -97,7 +97,7 @@ export function useCommonData() {
         const data = a.data
         if (!isRecord(data) || !Array.isArray(data.list)) return
         const floors = records<FloorVo>(data.list).map(cleanFloor)
-        const first = floors[0]
+        const first = floors[0] as FloorVo | undefined
         if (first) {
           recommandList.value = first.resMFloorDataVoList2 ?? []
           recommandTitle.value = text(first.classTitle)
@@ -116,7 +116,7 @@ export function useCommonData() {
   function loadShownTopics(gen: number) {
     void api.getHotTopicList({ keyWords: 'activity-template-3' }).then(
       take(gen, 'topics', (a) => {
-        const first = records(a.data)[0]
+        const first = records(a.data)[0] as AnyRecord | undefined
         if (first && Array.isArray(first.topicList)) topicList.value = records<TopicVo>(first.topicList)
       }),
     )

@@ -3,8 +3,9 @@
 import { getDynamicParamsProductList } from '@/api'
 import type { ProductEntry } from '@/api/types'
 import { answerList } from '@/utils/answer'
+import { setTitle } from '@/utils/feedback'
 import { readQuery } from '@/utils/route'
-import { PAGE_SIZE, paramFields, setBarTitle, useGoodsPaging } from '../goodsList/goodsPaging'
+import { PAGE_SIZE, paramFields, useGoodsPaging } from '../goodsList/goodsPaging'
 
 export type GoodListNewKind = 'category' | 'topic' | 'params'
 
@@ -21,13 +22,13 @@ export function useGoodListNew() {
     const dynamicParams = q.params ?? ''
     const kind: GoodListNewKind = productCateId ? 'category' : topicId ? 'topic' : 'params'
     // in key=value mode the route's own title stands unless the query or the string names one
-    if (kind !== 'params' || title) setBarTitle(title)
+    if (kind !== 'params' || title) setTitle(title)
     return paging.start({
       fetch: (page) => {
         if (kind === 'category') return getDynamicParamsProductList({ pageNum: page, pageSize: PAGE_SIZE, productCateId })
         if (kind === 'topic') return getDynamicParamsProductList({ pageNum: page, pageSize: PAGE_SIZE, topicId })
         const built = paramFields(dynamicParams, page)
-        if (built.title !== null) setBarTitle(built.title)
+        if (built.title !== null) setTitle(built.title)
         return getDynamicParamsProductList(built.fields)
       },
       rows: (a) => answerList<ProductEntry>(a) ?? [],

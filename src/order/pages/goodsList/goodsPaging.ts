@@ -1,6 +1,7 @@
 // What the two goods lists share: the parameter string of links and coupons, the bar title and one paged list
 // of products (the shared paged list) with the pull-down's end and the loading indicator of a further page.
 import { type Answer, type Outcome, type ProductEntry } from '@/api/types'
+import { showWaiting } from '@/utils/feedback'
 import { usePagedList } from '@/utils/pagedList'
 import { decodeOnce } from '@/utils/route'
 
@@ -73,13 +74,9 @@ export function useGoodsPaging() {
   function reachBottom(): Promise<void> | undefined {
     if (!list.more.value || list.loading.value) return undefined
     bottomLoading = true
-    void uni.showLoading({ title: '' })
+    showWaiting('')
     return list.loadMore()
   }
 
   return { list, start, refresh: list.refresh, reachBottom }
-}
-
-export function setBarTitle(title: string): void {
-  void uni.setNavigationBarTitle({ title })
 }

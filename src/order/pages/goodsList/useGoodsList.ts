@@ -3,8 +3,9 @@
 import { getDynamicParamsProductList, getFloorDetails } from '@/api'
 import type { ProductEntry } from '@/api/types'
 import { answerList, num, record, records } from '@/utils/answer'
+import { setTitle } from '@/utils/feedback'
 import { readQuery } from '@/utils/route'
-import { DEFAULT_TITLE, PAGE_SIZE, paramFields, setBarTitle, useGoodsPaging, type GoodsMode } from './goodsPaging'
+import { DEFAULT_TITLE, PAGE_SIZE, paramFields, useGoodsPaging, type GoodsMode } from './goodsPaging'
 
 export type GoodsListKind = 'floor' | 'params' | 'ids'
 
@@ -29,7 +30,7 @@ function paramsMode(text: string): GoodsMode {
   return {
     fetch: (page) => {
       const { fields, title } = paramFields(text, page)
-      if (title !== null) setBarTitle(title)
+      if (title !== null) setTitle(title)
       size = num(fields.pageSize)
       return getDynamicParamsProductList(fields)
     },
@@ -64,7 +65,7 @@ export function useGoodsList() {
 
   function load(options?: Record<string, unknown>) {
     const q: Record<string, string | undefined> = readQuery(options)
-    setBarTitle(q.title || DEFAULT_TITLE)
+    setTitle(q.title || DEFAULT_TITLE)
     const kind = kindOf(q)
     return paging.start(kind === 'floor' ? floorMode(q) : kind === 'ids' ? idsMode(q) : paramsMode(q.dynamicParams ?? ''))
   }

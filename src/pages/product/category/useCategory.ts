@@ -3,7 +3,8 @@
 import { computed, ref } from 'vue'
 import { productCategoryList } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { isRecord, msgOf, records, text } from '@/utils/answer'
+import { isRecord, records, text } from '@/utils/answer'
+import { toastMsg } from '@/utils/feedback'
 import { buildRoute } from '@/utils/route'
 import { statusBarPx } from '@/utils/screen'
 import { ROUTES } from '@/config/routes'
@@ -32,11 +33,6 @@ export function childrenOf(entry: CategoryEntry | undefined): CategoryEntry[] {
   return records<CategoryEntry>(entry?.children)
 }
 
-function toastFailure(answer: unknown) {
-  const msg = msgOf(answer)
-  if (msg) void uni.showToast({ title: msg, icon: 'none' })
-}
-
 export function useCategory() {
   const categoryList = ref<CategoryEntry[]>([])
   const currentIndex = ref(0)
@@ -57,7 +53,7 @@ export function useCategory() {
     if (my !== latest) return
     const tree = res.ok && res.code === CODE_OK ? treeOf(res.data) : null
     if (!tree) {
-      if (res.ok && res.code !== CODE_OK) toastFailure(res)
+      if (res.ok && res.code !== CODE_OK) toastMsg(res)
       loadState.value = 'failed'
       return
     }
@@ -68,7 +64,7 @@ export function useCategory() {
   }
 
   async function select(index: number) {
-    const entry = categoryList.value[index]
+    const entry = categoryList.value[index] as CategoryEntry | undefined
     if (!entry) return
     currentIndex.value = index
     // the tree already loaded stands until the fresh answer arrives, and after a failed one
@@ -76,7 +72,7 @@ export function useCategory() {
     const my = ++latest
     const res = await productCategoryList({ rootCateId: entry.id })
     if (my !== latest || !res.ok) return
-    if (res.code !== CODE_OK) return toastFailure(res)
+    if (res.code !== CODE_OK) return toastMsg(res)
     const fresh = treeOf(res.data)?.[currentIndex.value]
     if (fresh) childrenCategoryList.value = childrenOf(fresh)
   }

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { imageCodeC, imageCodeG } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { msgOf } from '@/utils/answer'
+import { toastPlain } from '@/utils/feedback'
 import { readQuery } from '@/utils/route'
 import { useTapLock } from '@/utils/tapLock'
 
@@ -74,14 +75,14 @@ export function useSellerCertififyCode() {
       showCer.value = true
       return
     }
-    void uni.showToast({ title: msgOf(res) || '验证失败', icon: 'none' })
+    toastPlain(msgOf(res) || '验证失败')
   }
 
   async function doCheck(): Promise<void> {
     if (!alive || showCer.value) return
     const code = matchCode.value.trim()
     if (!code) {
-      void uni.showToast({ title: '请输入验证码', icon: 'none' })
+      toastPlain('请输入验证码')
       return
     }
     await lock.run(() => check(code))
