@@ -180,3 +180,50 @@ test.describe('rent confirmation roads', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/productDetails/productDetails')
   })
 })
+
+test.describe('the real-name check on the way to the rent confirmation', () => {
+  const REAL_NAME = '/api/ucenter/member/mob/real-name-auth'
+  const openers = [
+    {
+      name: 'product page',
+      route: 'pages/productDetails/productDetails',
+      start: async (page: Page) => {
+        await openRoute(page, 'pages/productDetails/productDetails', { ids: '1;;' })
+        await page.locator('.tabbar__btn--rent').click()
+        const sheet = page.locator('.common-popup.show')
+        await sheet.locator('.spec__chip--plan', { hasText: '3期' }).click()
+        await sheet.locator('.spec__confirm').click()
+      },
+    },
+    {
+      name: 'order preview without login',
+      route: 'order/pages/confirm/noLoginConfirm',
+      start: async (page: Page) => {
+        await openRoute(page, 'order/pages/confirm/noLoginConfirm', ROADS.pay)
+        await page.getByText('确认下单', { exact: true }).click()
+      },
+    },
+  ]
+  for (const o of openers) {
+    test(`from the ${o.name}: "确定" tapped three times sends one check and opens one confirmation`, async ({ page, sandbox }) => {
+      await signIn(page, 'sandbox-token-2', { isIdentityVerify: 0 })
+      await o.start(page)
+      const pop = page.locator('.common-popup-center.show', { hasText: '实名认证免押金' })
+      await expect(pop).toBeVisible()
+      await pop.locator('input').nth(0).fill('王五')
+      await pop.locator('input').nth(1).fill('110101199001011234')
+      // a slow check leaves time for the taps that follow the first
+      await sandbox.fault({ path: REAL_NAME, delayMs: 600, times: 3 })
+      const ok = pop.getByText('确定', { exact: true })
+      for (let i = 0; i < 3; i++) await ok.click({ delay: 30 })
+      await expect(toast(page, '认证成功')).toBeVisible()
+      await expect.poll(() => currentRoute(page)).toBe(CONFIRM)
+      // time for a second hand-over, had there been one
+      await page.waitForTimeout(1500)
+      expect(await sandbox.requestsTo(REAL_NAME)).toHaveLength(1)
+      expect(await sandbox.requestsTo(PREVIEW)).toHaveLength(1)
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe(o.route)
+    })
+  }
+})

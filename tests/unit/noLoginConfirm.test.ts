@@ -194,6 +194,15 @@ describe('"确认下单"', () => {
     expect(handOver().path).toBe('/order/pages/confirm/confirm')
   })
 
+  it('a double tap opens one rent confirmation', async () => {
+    signIn(true)
+    const page = await open()
+    page.confirmOrder()
+    page.confirmOrder()
+    await flush()
+    expect(fakeUni().nav.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
+  })
+
   it('leaving the page stops a pending hand-over', async () => {
     vi.useFakeTimers()
     signIn(true)

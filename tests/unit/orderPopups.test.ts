@@ -7,6 +7,7 @@ import CancelReasonPickerDetail from '@/order/component/CancelReasonPickerDetail
 import goonRent from '@/order/component/goonRent.vue'
 import goOnRentPopDetail from '@/order/component/goOnRentPopDetail.vue'
 import orderOperate from '@/order/component/orderOperate.vue'
+import RealNamePop from '@/component/productDetail/RealNamePop.vue'
 import { $EventBus } from '@/utils/eventBus'
 import { provideHost, type PageHost } from '@/utils/pageHost'
 
@@ -150,5 +151,33 @@ describe('renewal pop-ups', () => {
     await nextTick()
     expect(w.findAll('.renewal__mark--on')).toHaveLength(0)
     expect(w.find('.renewal__input').attributes('maxlength')).toBe('3')
+  })
+})
+
+describe('real-name pop-up', () => {
+  const REAL_NAME = '/api/ucenter/member/mob/real-name-auth'
+
+  it('sends one check for a series of taps on "确定", calls the host once, and takes no tap while it closes', async () => {
+    const u = fakeUni()
+    u.respondEnvelope(REAL_NAME, { data: null })
+    const onIdentifySuccess = vi.fn()
+    const w = underHost(RealNamePop, {}, { onIdentifySuccess })
+    $EventBus.emit('realNamePop')
+    await nextTick()
+    const [name, idCard] = w.findAll('input')
+    await name.setValue('王五')
+    await idCard.setValue('110101199001011234')
+    const ok = w.findAll('.real-name__btn').find((b) => b.text() === '确定')!
+    const release = u.hold(REAL_NAME)
+    for (let i = 0; i < 3; i++) await ok.trigger('tap')
+    release()
+    await flush()
+    expect(u.requestsTo(REAL_NAME)).toHaveLength(1)
+    expect(onIdentifySuccess).toHaveBeenCalledTimes(1)
+    // the pop-up is closing, its fields emptied: a late tap neither asks again nor covers the success
+    await ok.trigger('tap')
+    await flush()
+    expect(u.requestsTo(REAL_NAME)).toHaveLength(1)
+    expect(u.lastToast()).toMatchObject({ title: '认证成功', icon: 'success' })
   })
 })

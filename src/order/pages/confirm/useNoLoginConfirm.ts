@@ -13,6 +13,7 @@ import { isFlag, money2, num, text } from '@/utils/answer'
 import { QUERY_KEYS, previewAddress, useAddressChoice, useConfirmQuery, usePreviewAgain, usePreviewAnswer, useRentPreview } from './confirmShared'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
+import { useTapLock } from '@/utils/tapLock'
 
 /** The pause after a successful real-name check before the hand-over goes on. */
 export const IDENTIFY_CONTINUE_MS = 800
@@ -26,6 +27,8 @@ export function useNoLoginConfirm() {
   const logisticsType = ref('')
   const firstNeedPay = ref<unknown>(0)
   let continueTimer: ReturnType<typeof setTimeout> | null = null
+  /** The rent confirmation is on its way above this page. */
+  const opening = useTapLock()
 
   // ---- derived screen values (no coupon on this page) ----
   const rent = useRentPreview({
@@ -95,7 +98,7 @@ export function useNoLoginConfirm() {
     }
   }
 
-  /** Identity test, then the rent confirmation above this page. */
+  /** Identity test, then the rent confirmation above this page: one, however many taps reach it meanwhile. */
   function handOver(): void {
     stopContinue()
     if (!hasIdentify()) {
@@ -103,7 +106,7 @@ export function useNoLoginConfirm() {
       $EventBus.emit('realNamePop')
       return
     }
-    void openPage(buildRoute(ROUTES.confirm, handOverQuery()))
+    void opening.run(() => openPage(buildRoute(ROUTES.confirm, handOverQuery())))
   }
 
   /** "确认下单". */
