@@ -1,10 +1,10 @@
 // Return, rent bill and tracking over the held orders (see ../seed/afterSales.ts for their data). As with the
 // other payments, the H5 payment dialog answers only in the browser, so a payment is booked when the app asks
 // for its order string.
-import { CODE_BAD_REQUEST, fail, ok, op, signedIn, type OpContext } from '../registry'
+import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
 import type { State } from '../state'
 import { PICK_UP, type ExpressWay, type SeedRental, type SeedTrack } from '../seed/afterSales'
-import { findOrder, setOrderState, type SandboxOrder } from './order'
+import { cents, isOrder, ownOrder, setOrderState, text, type SandboxOrder } from './order'
 
 type AfterSalesOrder = SandboxOrder & {
   moneyToPay?: number
@@ -13,25 +13,13 @@ type AfterSalesOrder = SandboxOrder & {
   _track?: SeedTrack
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
-
-function ownOrder(ctx: OpContext, key: string): AfterSalesOrder | ReturnType<typeof fail> {
-  const member = signedIn(ctx)
-  return (findOrder(ctx.state, member.id, ctx.body[key]) as AfterSalesOrder | null) ?? fail(CODE_BAD_REQUEST, '订单不存在')
-}
-
-const isOrder = (v: unknown): v is AfterSalesOrder => typeof v === 'object' && v !== null && 'orderSn' in v
 
 function payString(kind: string, o: SandboxOrder, amount: number): string {
   return `sandbox_${kind}=1&out_trade_no=${o.orderSn}&total_amount=${amount.toFixed(2)}`
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
-
 op('/api/rent/rentOrder/mob/paid-the-return', (ctx) => {
-  const o = ownOrder(ctx, 'id')
+  const o = ownOrder<AfterSalesOrder>(ctx, 'id')
   if (!isOrder(o)) return o
   if (o.orderState !== 5) return fail(CODE_BAD_REQUEST, '订单当前状态不可归还')
   const amount = Number(o.moneyToPay) || 0
@@ -42,7 +30,7 @@ op('/api/rent/rentOrder/mob/paid-the-return', (ctx) => {
 })
 
 op('/api/rent/rentOrder/mob/return-product', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<AfterSalesOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   if (o.orderState !== 5) return fail(CODE_BAD_REQUEST, '订单当前状态不可归还')
   if ((Number(o.moneyToPay) || 0) > 0) return fail(CODE_BAD_REQUEST, '请先支付未结清的费用')
@@ -68,7 +56,7 @@ function presentRental(o: SandboxOrder, r: SeedRental): Record<string, unknown> 
 }
 
 op('/api/rent/rentOrderRental/mob/listRentOrderRental', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<AfterSalesOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   const pageNum = Math.max(1, Math.trunc(Number(text(ctx.body.pageNum))) || 1)
   const size = Math.max(1, Math.trunc(Number(text(ctx.body.pageSize))) || 10)
@@ -111,7 +99,7 @@ op('/api/rent/rentOrder/mob/paidTheRental', (ctx) => {
 })
 
 op('/api/rent/mob/logistics/track', (ctx) => {
-  const o = ownOrder(ctx, 'dataId')
+  const o = ownOrder<AfterSalesOrder>(ctx, 'dataId')
   if (!isOrder(o)) return o
   if (text(ctx.body.dataType) !== '1' || !o._track) return fail(CODE_BAD_REQUEST, '暂无物流信息')
   return structuredClone(o._track)

@@ -34,18 +34,19 @@ export interface SandboxOrder extends StoredOrder {
   _freezeAsked?: boolean
 }
 
-function text(v: unknown): string {
+// readers of request bodies, shared by the order handlers
+export function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
 }
 
-function int(v: unknown): number {
+export function int(v: unknown): number {
   const n = Number(text(v))
   return Number.isFinite(n) ? Math.trunc(n) : NaN
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
+export const cents = (n: number) => Math.round(n * 100) / 100
 
-function sameId(a: unknown, b: unknown): boolean {
+export function sameId(a: unknown, b: unknown): boolean {
   return text(a) !== '' && text(a) === text(b)
 }
 
@@ -179,13 +180,13 @@ export function findOrder(state: State, memberId: number, id: unknown): SandboxO
   return (o as SandboxOrder | undefined) ?? null
 }
 
-function ownOrder(ctx: OpContext, key: 'id' | 'orderId'): SandboxOrder | ReturnType<typeof fail> {
+/** The signed-in member's order named by the body's `key`, or the refusal to answer with. */
+export function ownOrder<O extends SandboxOrder = SandboxOrder>(ctx: OpContext, key: string): O | ReturnType<typeof fail> {
   const member = signedIn(ctx)
-  const o = findOrder(ctx.state, member.id, ctx.body[key])
-  return o ?? fail(CODE_BAD_REQUEST, '订单不存在')
+  return (findOrder(ctx.state, member.id, ctx.body[key]) as O | null) ?? fail(CODE_BAD_REQUEST, '订单不存在')
 }
 
-const isOrder = (v: unknown): v is SandboxOrder => typeof v === 'object' && v !== null && 'orderSn' in v
+export const isOrder = <O extends SandboxOrder = SandboxOrder>(v: O | ReturnType<typeof fail>): v is O => 'orderSn' in v
 
 /** What the first payment takes; records seeded without the bookkeeping are worked out from their amounts. */
 export function payNowOf(o: SandboxOrder): number {

@@ -7,22 +7,8 @@ import { seedProducts } from '../seed/products'
 import { seedGoods } from '../seed/pickers'
 import { seedCoupons } from '../seed/coupons'
 import { sellerPhones } from '../seed/orders'
-import { orderModels, rentPreview, type SandboxOrder } from './order'
+import { cents, int, orderModels, rentPreview, sameId, text, type SandboxOrder } from './order'
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
-
-function int(v: unknown): number {
-  const n = Number(text(v))
-  return Number.isFinite(n) ? Math.trunc(n) : NaN
-}
-
-const cents = (n: number) => Math.round(n * 100) / 100
-
-function sameId(a: unknown, b: unknown): boolean {
-  return text(a) !== '' && text(a) === text(b)
-}
 
 /** The goods bought, its price and the count; a product or goods that cannot be bought answers a refusal. */
 function buyQuote(body: Record<string, unknown>) {

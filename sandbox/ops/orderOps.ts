@@ -4,23 +4,13 @@
 //
 // As with `payOrder`, the H5 payment dialog answers only in the browser, so a payment is booked when the
 // app asks for its order string.
-import { CODE_BAD_REQUEST, fail, ok, op, signedIn, type OpContext } from '../registry'
+import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
 import type { State } from '../state'
-import { FROZEN, buttonExtensions, findOrder, presentOrder, setOrderState, type SandboxOrder } from './order'
+import { FROZEN, buttonExtensions, isOrder, ownOrder, presentOrder, setOrderState, text, type SandboxOrder } from './order'
 import type { ListOrder } from '../seed/orderList'
 
 export const PAGE_SIZE = 10
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
-
-function ownOrder(ctx: OpContext, key: 'id' | 'orderId'): ListOrder | ReturnType<typeof fail> {
-  const member = signedIn(ctx)
-  return (findOrder(ctx.state, member.id, ctx.body[key]) as ListOrder | null) ?? fail(CODE_BAD_REQUEST, '订单不存在')
-}
-
-const isOrder = (v: unknown): v is ListOrder => typeof v === 'object' && v !== null && 'orderSn' in v
 
 /** Overdue rent is offered beside what the state offers. */
 export function extraButtons(o: SandboxOrder): Array<{ buttonKey: string; buttonDesc: string }> {
@@ -56,7 +46,7 @@ op('/api/rent/rentOrder/mob/listRentOrderDetail', (ctx) => {
 })
 
 op('/api/rent/rentOrder/mob/updateRentOrderStateCancel', (ctx) => {
-  const o = ownOrder(ctx, 'id')
+  const o = ownOrder<ListOrder>(ctx, 'id')
   if (!isOrder(o)) return o
   if (o.orderState !== 1 && o.orderState !== 2) return fail(CODE_BAD_REQUEST, '订单当前状态不可取消')
   o.cancelReason = text(ctx.body.operateMessage)
@@ -65,7 +55,7 @@ op('/api/rent/rentOrder/mob/updateRentOrderStateCancel', (ctx) => {
 })
 
 op('/api/rent/rentOrder/mob/deleteRentOrder', (ctx) => {
-  const o = ownOrder(ctx, 'id')
+  const o = ownOrder<ListOrder>(ctx, 'id')
   if (!isOrder(o)) return o
   if (![6, 7, 9, 10].includes(o.orderState)) return fail(CODE_BAD_REQUEST, '订单当前状态不可删除')
   ctx.state.orders = ctx.state.orders.filter((x) => x !== o)
@@ -73,7 +63,7 @@ op('/api/rent/rentOrder/mob/deleteRentOrder', (ctx) => {
 })
 
 op('/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt', (ctx) => {
-  const o = ownOrder(ctx, 'id')
+  const o = ownOrder<ListOrder>(ctx, 'id')
   if (!isOrder(o)) return o
   if (o.orderState !== 4) return fail(CODE_BAD_REQUEST, '订单当前状态不可确认收货')
   // a purchase ends on receipt; a rental goes into use
@@ -86,7 +76,7 @@ function buyoutAmount(o: ListOrder): number {
 }
 
 op('/api/rent/order/after/rent-resale/ui', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   if (o.orderState !== 5 || Number(o.bayout) !== 1) return fail(CODE_BAD_REQUEST, '该订单不支持买断')
   const needPay = (o._resalePayType ?? 1) === 1
@@ -94,7 +84,7 @@ op('/api/rent/order/after/rent-resale/ui', (ctx) => {
 })
 
 op('/api/rent/order/after/rent-resale/pay-req-data', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   if (o.orderState !== 5) return fail(CODE_BAD_REQUEST, '订单当前状态不可买断')
   const amount = buyoutAmount(o)
@@ -104,7 +94,7 @@ op('/api/rent/order/after/rent-resale/pay-req-data', (ctx) => {
 })
 
 op('/api/rent/order/after/rent-resale/submit', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   if (o.orderState !== 5) return fail(CODE_BAD_REQUEST, '订单当前状态不可买断')
   if ((o._resalePayType ?? 1) === 1) return fail(CODE_BAD_REQUEST, '买断需补足差价')
@@ -113,7 +103,7 @@ op('/api/rent/order/after/rent-resale/submit', (ctx) => {
 })
 
 op('/api/rent/order/after/renewal/ui', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   if (o.orderState !== 5) return fail(CODE_BAD_REQUEST, '订单当前状态不可续租')
   return {
@@ -125,7 +115,7 @@ op('/api/rent/order/after/renewal/ui', (ctx) => {
 })
 
 op('/api/rent/order/after/renewal/submit', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   if (o.orderState !== 5) return fail(CODE_BAD_REQUEST, '订单当前状态不可续租')
   const plan = Number(text(ctx.body.renewalPlan))
@@ -145,7 +135,7 @@ op('/api/rent/order/after/renewal/submit', (ctx) => {
 })
 
 op('/api/rent/rentOrder/mob/pay-overdue', (ctx) => {
-  const o = ownOrder(ctx, 'id')
+  const o = ownOrder<ListOrder>(ctx, 'id')
   if (!isOrder(o)) return o
   if (!o._overdue) return fail(CODE_BAD_REQUEST, '该订单没有逾期租金')
   o._overdue = false
@@ -154,7 +144,7 @@ op('/api/rent/rentOrder/mob/pay-overdue', (ctx) => {
 
 // the face check is switched off in the app: nothing has ever been checked
 op('/api/ucenter/member/mob/real-prease-auth-status', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   return { realPreaseResults: false }
 })
@@ -163,7 +153,7 @@ op('/api/ucenter/member/mob/real-prease-auth-status', (ctx) => {
 export const CONTRACT_PATH = '/contract/sandbox-contract.pdf'
 
 op('/api/rent/order/protocol', (ctx) => {
-  const o = ownOrder(ctx, 'orderId')
+  const o = ownOrder<ListOrder>(ctx, 'orderId')
   if (!isOrder(o)) return o
   const kind = o._agreement ?? 'none'
   if (kind === 'html') {

@@ -1,9 +1,8 @@
 // Records of the return, rent bill and tracking pages, and the payment step the return and the bill share:
 // the page's own pay request, then the platform's App payment of the order string it answers with.
-import { CODE_OK, type Outcome, type PayRequestData, type RentOrder } from '@/api/types'
-import { requestAlipay } from '@/platform/payment'
-import { toastMsg, toastPlain } from '@/utils/feedback'
-import { record, text } from '@/utils/answer'
+import type { Outcome, PayRequestData, RentOrder } from '@/api/types'
+import { payThrough, type PayEnd } from '@/order/payment'
+import { toastPlain } from '@/utils/feedback'
 
 export { ALIPAY_MOBILE } from '@/order/payment'
 
@@ -78,24 +77,9 @@ export interface LogisticsTrack {
 
 export const PAY_CANCELLED = '支付取消'
 
-/**
- * How a payment step ended: `paid` once the platform reported success, `failed` after it reported failure
- * or cancellation ("支付取消" shown), `refused` when the back end said no (its message shown), `noResult` when
- * the request ended without an answer (the request layer said so).
- */
-export type PayStepEnd = 'paid' | 'failed' | 'refused' | 'noResult'
-
-/** Runs one pay request and hands its order string to the platform; never rejects. */
-export async function payStep(call: Promise<Outcome<PayRequestData>>): Promise<PayStepEnd> {
-  const res = await call
-  if (!res.ok) return 'noResult'
-  if (res.code !== CODE_OK) {
-    toastMsg(res)
-    return 'refused'
-  }
-  const orderString = text(record(res.data).aliAppPayParams)
-  const outcome = await requestAlipay(orderString)
-  if (outcome.ok) return 'paid'
-  toastPlain(PAY_CANCELLED)
-  return 'failed'
+/** Runs one pay request and hands its order string to the platform; a failure or cancellation says "支付取消". */
+export async function payStep(call: Promise<Outcome<PayRequestData>>): Promise<PayEnd> {
+  const end = await payThrough(call)
+  if (end === 'failed') toastPlain(PAY_CANCELLED)
+  return end
 }

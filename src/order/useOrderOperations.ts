@@ -8,8 +8,7 @@ import { CODE_OK, type Outcome, type PayRequestData } from '@/api/types'
 import type { CodeMasterRow } from '@/config/constants'
 import { servicePhone } from '@/config/constants'
 import type { RequestOptions } from '@/http/request'
-import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
-import { requestAlipay } from '@/platform/payment'
+import { ALIPAY_MOBILE, doPayForOrder, payThrough } from '@/order/payment'
 import { $EventBus } from '@/utils/eventBus'
 import { buildRoute, type RouteUrl } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
@@ -71,10 +70,6 @@ function targetOf(order: RentOrderDetail | undefined): Target | null {
   const key = orderKey(order)
   if (!key) return null
   return { id: order.id as number | string, key }
-}
-
-function payString(data: unknown): string {
-  return text(record(data).aliAppPayParams)
 }
 
 /** Deposit relief is offered and the deposit not yet frozen. */
@@ -161,15 +156,10 @@ export function useOrderOperations(ctx: OperationsContext) {
     body: B,
     cancelled: string,
   ): Promise<boolean> {
-    const res = await callOk(op, body)
-    if (!res) return false
-    const outcome = await requestAlipay(payString(res.data))
+    const end = await payThrough(send(op, body), () => alive)
     if (!alive) return false
-    if (!outcome.ok) {
-      toastPlain(cancelled)
-      return false
-    }
-    return true
+    if (end === 'failed') toastPlain(cancelled)
+    return end === 'paid'
   }
 
   function refresh(t: Target): Promise<void> {

@@ -14,8 +14,7 @@ import {
 import { CODE_OK, type CouponVo, type MemberAddressVo, type OrderPreview } from '@/api/types'
 import { miniAppName } from '@/config/constants'
 import { isApp } from '@/config/platform'
-import { ALIPAY_MOBILE, doPayForOrder } from '@/order/payment'
-import { requestAlipay } from '@/platform/payment'
+import { ALIPAY_MOBILE, doPayForOrder, payThrough } from '@/order/payment'
 import { reportEvent } from '@/platform/stats'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
@@ -294,12 +293,9 @@ export function useConfirm() {
 
   async function relieve(): Promise<void> {
     if (frozen.value) return afterFreeze()
-    const res = await epositRelief({ id: orderId.value, keyWord: '' })
-    if (!res.ok) return
-    if (res.code !== CODE_OK) return toastMsg(res)
-    const orderInfo = text(record(res.data).aliAppPayParams)
-    const outcome = await requestAlipay(orderInfo)
-    if (!outcome.ok) return showFreezeFailed()
+    const end = await payThrough(epositRelief({ id: orderId.value, keyWord: '' }))
+    if (end === 'failed') return showFreezeFailed()
+    if (end !== 'paid') return
     frozen.value = true
     await afterFreeze()
   }
