@@ -18,11 +18,18 @@ export interface PagedListOptions<T, A extends Outcome = Outcome> {
   /** Rows per page (for the default `more`). */
   pageSize?: number
   /**
+  /**
    * A code other than 100000: by default its message is shown and nothing changes; 'quiet' changes nothing
    * without a word; 'ignored' does not read the code at all, the rows alone decide (an operation whose
    * answer's code the list leaves untested).
    */
   refused?: 'toast' | 'quiet' | 'ignored'
+  /**
+   * An answer that holds no page (refused, or `rows` gave null): by default the same page is asked for again
+   * at the next reach of the bottom ('retry'); 'end' takes it as answered and ends the paging, the rows
+   * shown staying as they were. A call that ended without an answer is always asked for again.
+   */
+  noPage?: 'retry' | 'end'
   /** After a page has been applied (page 1: e.g. scroll to the top). */
   arrived?: (page: number, rows: T[]) => void
   /** After every request of the current start has ended, applied or not (e.g. stop the pull-down). */
@@ -36,7 +43,7 @@ export interface PagedList<T> {
   /** Another page may follow. */
   more: Ref<boolean>
   loading: Ref<boolean>
-  /** A page has arrived since the last start (an empty list is then really empty). */
+  /** A page (with noPage 'end', any answer) has arrived since the last start: an empty list is then really empty. */
   loaded: Ref<boolean>
   /** The last request brought no page while nothing is shown: the screen offers a retry. */
   failed: Ref<boolean>
@@ -88,6 +95,10 @@ export function usePagedList<T, A extends Outcome = Outcome>(options: PagedListO
       items.value = target === 1 ? got : [...items.value, ...got]
       options.arrived?.(target, got)
     } else {
+      if (reply.ok && options.noPage === 'end') {
+        loaded.value = true
+        more.value = false
+      }
       failed.value = items.value.length === 0
     }
     options.settled?.(target)

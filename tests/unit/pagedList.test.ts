@@ -90,6 +90,37 @@ describe('paged list', () => {
     expect([l.failed.value, l.loaded.value, l.items.value]).toEqual([false, true, []])
   })
 
+  it.each([
+    ['is refused', { ok: true, code: 100200, msg: '系统繁忙' } as Reply],
+    ['holds no page', { ok: true, code: 100000, data: null } as Reply],
+  ])('with noPage "end", an answer that %s ends the paging and keeps the rows', async (_c, reply) => {
+    const be = backEnd()
+    const l = list(be, { noPage: 'end' })
+    const p1 = l.refresh()
+    be.waiting.shift()!.answer(be.ok(be.rows(3)))
+    await p1
+    const p2 = l.loadMore()
+    be.waiting.shift()!.answer(reply)
+    await p2
+    expect([l.items.value.length, l.more.value, l.loaded.value, l.failed.value, l.loadMore()]).toEqual([3, false, true, false, undefined])
+    // on a first page nothing is shown: answered, yet a retry is offered
+    const again = l.restart()
+    be.waiting.shift()!.answer(reply)
+    await again
+    expect([l.items.value, l.loaded.value, l.failed.value]).toEqual([[], true, true])
+  })
+
+  it('with noPage "end", a call that ended without an answer is still asked for again', async () => {
+    const be = backEnd()
+    const l = list(be, { noPage: 'end' })
+    const p = l.refresh()
+    be.waiting.shift()!.answer({ ok: false, kind: 'http', status: 500, message: '服务器异常' })
+    await p
+    expect([l.loaded.value, l.more.value, l.failed.value]).toEqual([false, true, true])
+    void l.loadMore()
+    expect(be.waiting.map((w) => w.page)).toEqual([1])
+  })
+
   it('drops the answer of a request overtaken by a newer start, and answers after the page closed', async () => {
     const be = backEnd()
     const l = list(be)
