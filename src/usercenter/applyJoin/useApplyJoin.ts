@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { claimSeller, sellerCateList } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { isRecord, records, text } from '@/utils/answer'
 import { useSendOnce } from '@/utils/sendOnce'
 
 export { BACK_AFTER_MS } from '@/utils/sendOnce'
@@ -14,19 +15,10 @@ export interface ApplyCategory {
   name: string
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** Named categories of the answer (a list, or a page of one); anything else gives none. */
 export function readApplyCategories(data: unknown): ApplyCategory[] {
-  const list: unknown = Array.isArray(data) ? data : isRecord(data) ? data.list : undefined
-  if (!Array.isArray(list)) return []
-  return list
-    .filter(isRecord)
-    .map((e) => ({ id: typeof e.id === 'number' ? e.id : text(e.id), name: text(e.cateName) || text(e.name) }))
+  return records(Array.isArray(data) ? data : isRecord(data) ? data.list : undefined)
+    .map((e) => ({ id: typeof e.id === 'number' ? e.id : text(e.id).trim(), name: text(e.cateName).trim() || text(e.name).trim() }))
     .filter((c) => c.name !== '')
 }
 
@@ -46,7 +38,7 @@ export function useApplyJoin() {
     const res = await sellerCateList({})
     if (form.closed) return
     if (res.ok && res.code === CODE_OK) categories.value = readApplyCategories(res.data)
-    if (tell && !categories.value.length) uni.showToast({ title: '暂无可选类目', icon: 'none' })
+    if (tell && !categories.value.length) void uni.showToast({ title: '暂无可选类目', icon: 'none' })
   }
 
   function load() {
@@ -55,12 +47,13 @@ export function useApplyJoin() {
 
   /** The category picked at `index` of the picker. */
   function selectCategory(index: unknown) {
-    const picked = categories.value[Number(index)]
+    // an index from the picker may lie outside the list
+    const picked = categories.value[Number(index)] as ApplyCategory | undefined
     if (picked) category.value = picked
   }
 
   function refuse(title: string): false {
-    uni.showToast({ title, icon: 'none' })
+    void uni.showToast({ title, icon: 'none' })
     return false
   }
 

@@ -28,12 +28,12 @@ export function useComplaint() {
   async function addNew() {
     if (!form.canSend()) return
     if (currentIndex.value < 0) {
-      uni.showToast({ title: '请选择投诉类型', icon: 'none' })
+      void uni.showToast({ title: '请选择投诉类型', icon: 'none' })
       return
     }
     const phone = mobile.value.trim()
     if (!phone) {
-      uni.showToast({ title: '请输入联系方式', icon: 'none' })
+      void uni.showToast({ title: '请输入联系方式', icon: 'none' })
       return
     }
     await form.send(() =>
