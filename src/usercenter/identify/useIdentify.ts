@@ -2,33 +2,36 @@
 import { ref } from 'vue'
 import { realNameAuth } from '@/api'
 import { CODE_OK } from '@/api/types'
+import { text } from '@/utils/answer'
 import { backThenToast } from '@/utils/feedback'
+import { useSendOnce } from '@/utils/sendOnce'
 
 function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
+  void uni.showToast({ title, icon: 'none' })
 }
 
 export function useIdentify() {
   const name = ref('')
   const idNum = ref('')
-  // one check at a time: a second success would go back a second page
-  let checking = false
+  // one check at a time, and none after a success: a second success would go back a second page
+  const form = useSendOnce()
 
   /** "提交": both values are sent as typed; only emptiness is tested. */
   async function submit() {
     if (!name.value.length) return toast('请输入真实姓名')
     if (!idNum.value.length) return toast('请输入身份证号')
-    if (checking) return
-    checking = true
-    const res = await realNameAuth({ realName: name.value, idCard: idNum.value })
-    if (!res.ok || res.code !== CODE_OK) {
-      checking = false
+    await form.once(async () => {
+      const res = await realNameAuth({ realName: name.value, idCard: idNum.value })
       // ended without a result: the request layer has shown why
-      if (!res.ok) return
-      return toast(`认证取消:${typeof res.msg === 'string' ? res.msg : ''}`)
-    }
-    uni.setStorageSync('isIdentityVerify', 1)
-    backThenToast('认证成功')
+      if (!res.ok) return false
+      if (res.code !== CODE_OK) {
+        toast(`认证取消:${text(res.msg)}`)
+        return false
+      }
+      uni.setStorageSync('isIdentityVerify', 1)
+      backThenToast('认证成功')
+      return true
+    })
   }
 
   return { name, idNum, submit }

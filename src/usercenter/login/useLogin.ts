@@ -3,14 +3,23 @@ import { computed, ref } from 'vue'
 import { autoLoginByToken, getYzCode, loginBySmsCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
-import { buildRoute } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
+import { record } from '@/utils/answer'
+import { goBack, openPage } from '@/utils/navigate'
+import { buildRoute } from '@/utils/route'
+import { useSendOnce } from '@/utils/sendOnce'
 
 export const SMS_TYPE = 'webchatMemberBingMobileCode'
 
 function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
+  void uni.showToast({ title, icon: 'none' })
+}
+
+/** Writes the token asynchronously; true once the store has it. */
+function storeToken(token: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.setStorage({ key: 'token', data: token, success: () => resolve(true), fail: () => resolve(false) })
+  })
 }
 
 export function useLogin() {
@@ -19,8 +28,8 @@ export function useLogin() {
   const hasCheckPrivacy = ref(false)
   const countdown = useSmsResendCountdown()
   const { isCountDown, sendCodeDesc } = countdown
-  // one sign-in at a time: a second tap would store a second token and go back two pages
-  let signingIn = false
+  // one sign-in at a time, and none after a success: a second would store a second token and go back two pages
+  const form = useSendOnce()
 
   /** The code button looks active: an 11-character number (as typed) and not busy. */
   const sendStatus = computed(() => mobile.value.length === 11 && !isCountDown.value)
@@ -41,27 +50,16 @@ export function useLogin() {
     const smsCode = sms.value.trim()
     if (!keyWord) return toast('请输入手机号')
     if (!smsCode) return toast('请输入验证码')
-    if (signingIn) return
-    signingIn = true
-    const res = await loginBySmsCode({ findTypeMultiStr: '4', keyWord, smsCode })
-    const token = res.ok ? res.data?.token : undefined
-    // a refused sign-in shows nothing and keeps both inputs
-    if (!res.ok || res.code !== CODE_OK || typeof token !== 'string' || !token) {
-      signingIn = false
-      return
-    }
-    // stays locked: the page is leaving
-    uni.setStorage({
-      key: 'token',
-      data: token,
-      success: () => {
-        // the answer's loginUser fills the member keys when it comes; the page does not wait for it
-        void autoLoginByToken({})
-        uni.navigateBack({})
-      },
-      fail: () => {
-        signingIn = false
-      },
+    await form.once(async () => {
+      const res = await loginBySmsCode({ findTypeMultiStr: '4', keyWord, smsCode })
+      // a refused sign-in shows nothing and keeps both inputs
+      if (!res.ok || res.code !== CODE_OK) return false
+      const token = record(res.data).token
+      if (typeof token !== 'string' || !token || !(await storeToken(token))) return false
+      // the answer's loginUser fills the member keys when it comes; the page does not wait for it
+      void autoLoginByToken({})
+      goBack()
+      return true
     })
   }
 
@@ -75,6 +73,7 @@ export function useLogin() {
 
   function unload() {
     countdown.stop()
+    form.unload()
   }
 
   return { mobile, sms, hasCheckPrivacy, isCountDown, sendCodeDesc, sendStatus, countDown, add, switchPrivacy, openAgreement, unload }

@@ -3,21 +3,24 @@
 import { ref, type Ref } from 'vue'
 import { queryUseruploadedImg, uploadImage, uploadUserID } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { toastDone } from '@/utils/feedback'
+import { isRecord, msgOf, text } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
+import { toastDone } from '@/utils/feedback'
 import { cdnUrl } from '@/utils/screen'
+import { useSendOnce } from '@/utils/sendOnce'
 
 export type PhotoSlot = 'idPositive' | 'idBack'
 
 const UPLOAD_SETTLE_MS = 500
 const LEAVE_AFTER_SAVE_MS = 800
 
+/** A stored path: a text, or nothing. */
 function path(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
 function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
+  void uni.showToast({ title, icon: 'none' })
 }
 
 export function useUploadInfo() {
@@ -25,27 +28,17 @@ export function useUploadInfo() {
   const idPositive = ref('')
   /** Back photo (right slot). */
   const idBack = ref('')
-  const stored = uni.getStorageSync('realName')
-  const realName = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  // one save at a time: a second success would go back a second page
-  let saving = false
-
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const realName = text(uni.getStorageSync('realName'))
+  // one save at a time, and none after a success: a second success would go back a second page
+  const form = useSendOnce()
 
   const slots: Record<PhotoSlot, Ref<string>> = { idPositive, idBack }
 
   async function load() {
     const res = await queryUseruploadedImg({})
     if (!res.ok) return
-    const d = res.data
-    if (typeof d !== 'object' || d === null) return
+    const d: unknown = res.data
+    if (!isRecord(d)) return
     // a photo the member has just put in a slot is kept over the stored one
     if (!idPositive.value) idPositive.value = path(d.cardBack)
     if (!idBack.value) idBack.value = path(d.cardFacade)
@@ -55,7 +48,7 @@ export function useUploadInfo() {
   function tapSlot(slot: PhotoSlot) {
     const current = slots[slot].value
     if (current) {
-      uni.previewImage({ urls: [cdnUrl(current)], current: 0 })
+      void uni.previewImage({ urls: [cdnUrl(current)], current: 0 })
       return
     }
     uni.chooseImage({
@@ -68,7 +61,7 @@ export function useUploadInfo() {
         void uploadImage(file, 'idCard').then((up) => {
           if (!up.ok || !path(up.data)) return
           const stored = up.data
-          later(UPLOAD_SETTLE_MS, () => {
+          form.later(UPLOAD_SETTLE_MS, () => {
             slots[slot].value = stored
           })
         })
@@ -84,27 +77,21 @@ export function useUploadInfo() {
   async function save() {
     if (!idPositive.value) return toast('请选择身份证正面图')
     if (!idBack.value) return toast('请选择身份证反面图')
-    if (saving) return
-    saving = true
-    const res = await uploadUserID({ cardBack: idPositive.value, cardFacade: idBack.value })
-    if (!res.ok || res.code !== CODE_OK) {
-      saving = false
+    await form.once(async () => {
+      const res = await uploadUserID({ cardBack: idPositive.value, cardFacade: idBack.value })
       // ended without a result: the request layer has shown why
-      if (res.ok && typeof res.msg === 'string' && res.msg) toast(res.msg)
-      return
-    }
-    toastDone('保存成功')
-    later(LEAVE_AFTER_SAVE_MS, () => {
+      if (!res.ok) return false
+      if (res.code !== CODE_OK) {
+        const msg = msgOf(res)
+        if (msg) toast(msg)
+        return false
+      }
+      toastDone('保存成功')
       // a confirmation page below previews its order again
-      $EventBus.emit('orderPreview', {})
-      uni.navigateBack({})
+      form.backLater(LEAVE_AFTER_SAVE_MS, () => $EventBus.emit('orderPreview', {}))
+      return true
     })
   }
 
-  function unload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-
-  return { idPositive, idBack, realName, load, tapSlot, clearSlot, save, unload }
+  return { idPositive, idBack, realName, load, tapSlot, clearSlot, save, unload: form.unload }
 }

@@ -3,23 +3,12 @@ import { ref } from 'vue'
 import { addAddress, delAddress, getAddressInfo, updateAddress, type AddressBody } from '@/api'
 import { CODE_OK, type Answer, type Outcome } from '@/api/types'
 import type { RegionChoice } from '@/common/address/useAddressPicker'
-import { backThenToast } from '@/utils/feedback'
+import { isRecord, msgOf, num, text } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
+import { backThenToast } from '@/utils/feedback'
 import { readQuery } from '@/utils/route'
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-function regionId(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import { useSendOnce } from '@/utils/sendOnce'
 
 export interface AddressForm {
   receiptName: string
@@ -41,12 +30,12 @@ export function formProblem(f: Partial<AddressForm>): string | null {
 }
 
 function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
+  void uni.showToast({ title, icon: 'none' })
 }
 
 function showMsg(res: Answer) {
-  const msg = res.msg
-  if (typeof msg === 'string' && msg) toast(msg)
+  const msg = msgOf(res)
+  if (msg) toast(msg)
 }
 
 export function useAddressDetail() {
@@ -61,11 +50,12 @@ export function useAddressDetail() {
   const cityId = ref(0)
   const areaId = ref(0)
   const state = ref(2)
-  // one add, save or delete at a time: a double tap must not file the address twice or go back two pages
-  let sending = false
+  // one add, save or delete at a time, and none after a success: a double tap must not file the address
+  // twice or go back two pages
+  const form = useSendOnce()
 
   function load(options?: Record<string, unknown>) {
-    const q = readQuery(options)
+    const q: Partial<Record<string, string>> = readQuery(options)
     isForAdd.value = q.type === '1'
     isFromSelect.value = !!q.isFromSelect
     addressId.value = q.addressId ?? ''
@@ -75,16 +65,16 @@ export function useAddressDetail() {
   async function getAddressDetail() {
     const res = await getAddressInfo({ id: addressId.value })
     if (!res.ok) return
-    const d = res.data
+    const d: unknown = res.data
     if (!isRecord(d)) return
     addAll.value = text(d.addAll)
     receiptName.value = text(d.receiptName)
     mobile.value = text(d.mobile)
     addressInfo.value = text(d.addressInfo)
-    state.value = regionId(d.state) === 1 ? 1 : 2
-    provinceId.value = regionId(d.provinceId)
-    cityId.value = regionId(d.cityId)
-    areaId.value = regionId(d.areaId)
+    state.value = num(d.state) === 1 ? 1 : 2
+    provinceId.value = num(d.provinceId)
+    cityId.value = num(d.cityId)
+    areaId.value = num(d.areaId)
   }
 
   function selectCity() {
@@ -92,9 +82,9 @@ export function useAddressDetail() {
   }
 
   function onConfirmCity(p: RegionChoice, c: RegionChoice, a: RegionChoice) {
-    provinceId.value = regionId(p.id)
-    cityId.value = regionId(c.id)
-    areaId.value = regionId(a.id)
+    provinceId.value = num(p.id)
+    cityId.value = num(c.id)
+    areaId.value = num(a.id)
     addAll.value = [p, c, a].map((n) => text(n.regionName)).join(' ')
   }
 
@@ -121,19 +111,20 @@ export function useAddressDetail() {
     }
   }
 
-  /** Sends one request unless another is under way; on success the page goes back and says `done` over the list. */
+  /** Sends one request unless another is under way or one succeeded; on success the page goes back and says `done` over the list. */
   async function send(request: () => Promise<Outcome>, done: string, onSuccess?: (res: Answer) => void) {
-    if (sending) return
-    sending = true
-    const res = await request()
-    if (!res.ok || res.code !== CODE_OK) {
-      sending = false
+    await form.once(async () => {
+      const res = await request()
       // ended without a result: the request layer has shown why
-      if (res.ok) showMsg(res)
-      return
-    }
-    onSuccess?.(res)
-    backThenToast(done)
+      if (!res.ok) return false
+      if (res.code !== CODE_OK) {
+        showMsg(res)
+        return false
+      }
+      onSuccess?.(res)
+      backThenToast(done)
+      return true
+    })
   }
 
   function isOrderAddress(): boolean {
@@ -153,8 +144,8 @@ export function useAddressDetail() {
       (res) => {
         // the order being confirmed follows its address to the id it now stands under
         if (isOrderAddress()) {
-          const data = res.data as { id?: unknown } | null | undefined
-          const id = isRecord(data) ? regionId(data.id) : 0
+          const data: unknown = res.data
+          const id = isRecord(data) ? num(data.id) : 0
           if (id) globalData.globalAddressId = id
         }
       },
@@ -162,7 +153,7 @@ export function useAddressDetail() {
   }
 
   function del() {
-    if (sending) return
+    if (!form.canSend()) return
     uni.showModal({
       title: '删除该地址?',
       content: '删除后不可恢复',

@@ -1,15 +1,13 @@
 // The member's address book: upkeep, or choosing the address of the order being confirmed (type=1).
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getUserAddress } from '@/api'
 import type { MemberAddressVo } from '@/api/types'
-import { $EventBus } from '@/utils/eventBus'
-import { buildRoute, readQuery } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
+import { answerList, text } from '@/utils/answer'
+import { $EventBus } from '@/utils/eventBus'
+import { goBack, openPage } from '@/utils/navigate'
+import { usePagedList } from '@/utils/pagedList'
+import { buildRoute, readQuery } from '@/utils/route'
 
 /** The two display lines of an address. */
 export function addressLines(a: MemberAddressVo): [string, string] {
@@ -18,23 +16,19 @@ export function addressLines(a: MemberAddressVo): [string, string] {
 
 export function useAddressList() {
   const isForSelected = ref(false)
-  const addressList = ref<MemberAddressVo[]>([])
-  const hasRequest = ref(false)
-  let latest = 0
+  // one page, reloaded on every show; the code is not tested and an answer without data keeps the rows
+  const book = usePagedList<MemberAddressVo>({
+    fetch: () => getUserAddress({}),
+    rows: (res) => answerList<MemberAddressVo>(res),
+    more: () => false,
+    refused: 'ignored',
+    noPage: 'end',
+  })
+  /** The latest load has been answered (the empty state may show). */
+  const hasRequest = computed(() => book.loaded.value && !book.loading.value)
 
   function load(options?: Record<string, unknown>) {
     isForSelected.value = readQuery(options).type === '1'
-  }
-
-  async function requestAddressList() {
-    const mine = ++latest
-    hasRequest.value = false
-    const res = await getUserAddress({})
-    // an older answer arriving after a newer load must not replace it
-    if (mine !== latest || !res.ok) return
-    hasRequest.value = true
-    const list = res.data?.list
-    if (Array.isArray(list)) addressList.value = list.filter((a): a is MemberAddressVo => typeof a === 'object' && a !== null)
   }
 
   function addNew() {
@@ -52,8 +46,19 @@ export function useAddressList() {
     if (!isForSelected.value) return edit(item)
     // the listening page below takes the record as the list gave it
     $EventBus.emit('onSelecteAddress', item)
-    uni.navigateBack({})
+    goBack()
   }
 
-  return { isForSelected, addressList, hasRequest, load, show: requestAddressList, addNew, edit, onClickItem }
+  return {
+    isForSelected,
+    addressList: book.items,
+    hasRequest,
+    failed: book.failed,
+    load,
+    show: book.refresh,
+    addNew,
+    edit,
+    onClickItem,
+    dispose: book.dispose,
+  }
 }
