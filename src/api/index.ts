@@ -482,6 +482,7 @@ export const crmFoundsLogs = op<FundsLogBody, PageData<AnyRecord>>('crmFoundsLog
 export const crmUserList = op<PageQuery, PageData<AnyRecord>>('crmUserList', '/api/ucenter/member/distribution/invite-list')
 export const crmScaleList = op<SellerBody, AnyRecord>('crmScaleList', '/api/rent/crm/member/get/crm-scale-list')
 export const balance = op<SellerBody, { balance?: number | string; [key: string]: unknown }>('balance', '/api/ucenter/account/balance')
-export const crmAccountCheck = op<SellerBody, AnyRecord>('crmAccountCheck', '/api/ucenter/account/get/cash-out/acct')
+// the bound account as a text; '' when none is bound
+export const crmAccountCheck = op<SellerBody, unknown>('crmAccountCheck', '/api/ucenter/account/get/cash-out/acct')
 export const crmBindAccount = op<BindAccountBody, unknown>('crmBindAccount', '/api/ucenter/account/acct-bind')
 export const crmCashoutAccount = op<CashOutBody, unknown>('crmCashoutAccount', '/api/ucenter/account/cash-out')

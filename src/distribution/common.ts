@@ -1,13 +1,12 @@
-// Helpers shared by the distribution pages: the chosen seller, the month key, figures and list rows.
-import { isRecord, numberOf } from '@/component/productDetail/sameId'
+// Helpers shared by the distribution pages: the chosen seller, the month key, copying and the pictures.
+import { text } from '@/utils/answer'
 
 /** Local store key of the seller whose programme is open. */
 export const SELLER_KEY = 'sellerId'
 
 /** The stored seller as sent in every request body; '' when none was chosen. */
 export function storedSellerId(): string {
-  const v = uni.getStorageSync(SELLER_KEY)
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  return text(uni.getStorageSync(SELLER_KEY))
 }
 
 function pad2(n: number): string {
@@ -24,36 +23,13 @@ export function monthKeyOf(year: number, month: number): string {
   return `${year}-${pad2(month)}`
 }
 
-/** A figure with two decimals; "0.00" when the value is no number. */
-export function money2(v: unknown): string {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
-}
-
-/** A value shown as received: text or number, otherwise nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/** 1 or "1". */
-export function isOne(v: unknown): boolean {
-  return v === 1 || v === '1'
-}
-
-/** The record rows of `data.list` of an answer, or null when the answer has no list. */
-export function rowsOf<T>(res: unknown): T[] | null {
-  const data = isRecord(res) ? res.data : undefined
-  const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null
-}
-
 /** Copies a text; the toast shows only once the clipboard took it. */
-export function copySign(text: unknown): void {
-  const data = textOf(text)
+export function copySign(value: unknown): void {
+  const data = text(value)
   if (!data) return
   uni.setClipboardData({
     data,
-    success: () => uni.showToast({ title: '复制成功', icon: 'none' }),
+    success: () => void uni.showToast({ title: '复制成功', icon: 'none' }),
   })
 }
 
@@ -72,7 +48,7 @@ const ORDER_STATE_TEXT: Record<string, string> = {
 }
 
 export function orderStateText(state: unknown): string {
-  return ORDER_STATE_TEXT[textOf(state).trim()] ?? ''
+  return ORDER_STATE_TEXT[text(state).trim()] ?? ''
 }
 
 // Pictures on the asset host.

@@ -1,17 +1,16 @@
 // What a commission order card shows.
-import { numberOf } from '@/component/productDetail/sameId'
-import { money2, textOf } from '../common'
+import { money2, num, text } from '@/utils/answer'
 import type { CrmOrder, CrmProfitPeriod } from '../types'
 
 const CANCELLED = new Set([7, 10])
 
 /** Closed (7) and rejected (10) orders count as cancelled. */
 export function isCancelled(order: CrmOrder): boolean {
-  return CANCELLED.has(numberOf(order.orderStatus))
+  return CANCELLED.has(num(order.orderStatus, NaN))
 }
 
 function settling(order: CrmOrder): boolean {
-  return numberOf(order.settleStatus) === 2
+  return num(order.settleStatus, NaN) === 2
 }
 
 export function orderState(order: CrmOrder): { text: string; color: string } {
@@ -22,9 +21,7 @@ export function orderState(order: CrmOrder): { text: string; color: string } {
 
 /** The ratio as a whole percentage, cut: 0.155 gives "15%", 0.29 gives "29%" (not 28 from 28.999…). */
 export function scaleText(crmScale: unknown): string {
-  const n = numberOf(crmScale)
-  if (!Number.isFinite(n)) return '0%'
-  const percent = Math.round(n * 100 * 1e6) / 1e6
+  const percent = Math.round(num(crmScale) * 100 * 1e6) / 1e6
   return `${Math.trunc(percent)}%`
 }
 
@@ -34,10 +31,10 @@ export function commissionText(order: CrmOrder): string {
 }
 
 export function periodPaid(p: CrmProfitPeriod): boolean {
-  return numberOf(p.crmStatus) === 1
+  return num(p.crmStatus, NaN) === 1
 }
 
 /** The period's amount as received: paid out, or expected. */
 export function periodAmount(p: CrmProfitPeriod): string {
-  return textOf(periodPaid(p) ? p.crmAmt : p.predictCrmAmt)
+  return text(periodPaid(p) ? p.crmAmt : p.predictCrmAmt)
 }

@@ -1,39 +1,37 @@
 // The settlement sheet: one order's commission by bill period, opened by the bus event of the earnings page.
-import { ref } from 'vue'
 import { crmOrderDetail } from '@/api'
 import { usePopup } from '@/component/common/usePopup'
-import { rowsOf } from '../common'
+import { answerList } from '@/utils/answer'
+import { usePagedList } from '@/utils/pagedList'
 import type { CrmProfitPeriod } from '../types'
 
 export const DETAIL_EVENT = 'disDetaipShow' as const
 
 export function useSettlementDetail() {
-  const rows = ref<CrmProfitPeriod[]>([])
-  const answered = ref(false)
-  // only the answer for the order opened last may fill the sheet
-  let asked = 0
+  let orderId: number | string = ''
+  // one page of periods; opening another order overtakes the answer still on its way
+  const periods = usePagedList<CrmProfitPeriod>({
+    fetch: () => crmOrderDetail({ orderId }),
+    rows: (res) => answerList<CrmProfitPeriod>(res) ?? [],
+    more: () => false,
+    refused: 'ignored',
+  })
 
-  async function load(orderId: unknown) {
-    const mine = ++asked
-    answered.value = false
+  function load(id: unknown) {
+    orderId = typeof id === 'number' || typeof id === 'string' ? id : ''
     // the previous order's periods must not show under this order
-    rows.value = []
-    const id = typeof orderId === 'number' || typeof orderId === 'string' ? orderId : ''
-    const res = await crmOrderDetail({ orderId: id })
-    if (mine !== asked || !res.ok) return
-    answered.value = true
-    rows.value = rowsOf<CrmProfitPeriod>(res) ?? []
+    return periods.restart()
   }
 
   const popup = usePopup({
     event: DETAIL_EVENT,
-    onOpen: (orderId) => void load(orderId),
+    onOpen: (id) => void load(id),
   })
 
-  function show(orderId: unknown) {
+  function show(id: unknown) {
     popup.open()
-    return load(orderId)
+    return load(id)
   }
 
-  return { rows, answered, state: popup.state, show, hide: popup.close, load }
+  return { rows: periods.items, answered: periods.loaded, state: popup.state, show, hide: popup.close, load }
 }

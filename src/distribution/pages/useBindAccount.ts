@@ -4,12 +4,13 @@ import { crmAccountCheck, crmBindAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { toastDone } from '@/utils/feedback'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
-import { isRecord } from '@/component/productDetail/sameId'
+import { ROUTES } from '@/config/routes'
+import { msgOf, record, text } from '@/utils/answer'
+import { openPage } from '@/utils/navigate'
 import { buildRoute } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
-import { storedSellerId, textOf } from '../common'
-import { ROUTES } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
+import { useSendOnce } from '@/utils/sendOnce'
+import { storedSellerId } from '../common'
 
 export const BIND_SMS_TYPE = 'CASH_OUT_BIND'
 /** The binding page also takes this answer as "code sent". */
@@ -17,7 +18,7 @@ export const CODE_SMS_ALREADY_SENT = 100001
 const BACK_DELAY_MS = 1000
 
 function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
+  void uni.showToast({ title, icon: 'none' })
 }
 
 export function useBindAccount() {
@@ -27,13 +28,11 @@ export function useBindAccount() {
   const countdown = useSmsResendCountdown()
   const { isCountDown: isCountDown2, sendCodeDesc: sendCodeDesc2 } = countdown
   // one binding per tap; after a success the page is leaving and stays locked
-  let binding = false
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const form = useSendOnce()
 
   async function load() {
     const res = await crmAccountCheck({ sellerId: storedSellerId() })
-    const user = res.ok ? res.loginUser : undefined
-    mobile.value = isRecord(user) ? textOf(user.mobile) : ''
+    mobile.value = res.ok ? text(record(res.loginUser).mobile) : ''
   }
 
   function show() {
@@ -65,27 +64,24 @@ export function useBindAccount() {
     const smsCode = sms2.value.trim()
     if (!payAcct) return toast('请输入提现账号')
     if (!smsCode) return toast('请输入验证码')
-    if (binding) return
-    binding = true
-    const res = await crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() })
-    if (res.ok && res.code === CODE_OK) {
+    await form.once(async () => {
+      const res = await crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() })
+      if (!res.ok) return false
+      if (res.code !== CODE_OK) {
+        const msg = msgOf(res)
+        if (msg) toast(msg)
+        return false
+      }
       toastDone('绑定成功', 'none')
-      backTimer = setTimeout(() => {
-        backTimer = null
-        uni.navigateBack({})
-      }, BACK_DELAY_MS)
-      return
-    }
-    binding = false
-    const msg = res.ok ? res.msg : undefined
-    if (typeof msg === 'string' && msg) toast(msg)
+      form.backLater(BACK_DELAY_MS)
+      return true
+    })
   }
 
   function unload() {
     countdown.stop()
     // leaving by hand before the delay: going back again would close the page beneath
-    if (backTimer !== null) clearTimeout(backTimer)
-    backTimer = null
+    form.unload()
   }
 
   return { mobile, casherAccount, sms2, isCountDown2, sendCodeDesc2, load, show, countDown2, doBindAccount, unload }

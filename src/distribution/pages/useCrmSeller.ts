@@ -1,60 +1,50 @@
 // The seller choice: the sellers whose programme the member may open, paged by the back end's default size.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { crmSeller as requestSellers } from '@/api'
-import { isRecord, numberOf } from '@/component/productDetail/sameId'
-import { buildRoute } from '@/utils/route'
-import { SELLER_KEY, isOne, rowsOf, textOf } from '../common'
-import type { CrmSellerRow } from '../types'
 import { ROUTES } from '@/config/routes'
+import { answerList, isFlag, pageInfo, text } from '@/utils/answer'
 import { openPage } from '@/utils/navigate'
+import { usePagedList, type PagedList } from '@/utils/pagedList'
+import { buildRoute } from '@/utils/route'
+import { SELLER_KEY } from '../common'
+import type { CrmSellerRow } from '../types'
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore'
 
 export function useCrmSeller() {
-  const list = ref<CrmSellerRow[]>([])
-  /** The last page received. */
-  const pageNum = ref(0)
-  const status = ref<FooterState>('loadmore')
-
-  async function loadPage(page: number) {
-    status.value = 'loading'
-    const res = await requestSellers({ pageNum: page })
-    // ended without a result: the same page is asked again at the next reach of the bottom
-    if (!res.ok) {
-      status.value = 'loadmore'
-      return
-    }
-    const rows = rowsOf<CrmSellerRow>(res)
-    if (!rows) {
-      status.value = 'nomore'
-      return
-    }
-    pageNum.value = page
-    list.value = [...list.value, ...rows]
-    const data = isRecord(res.data) ? res.data : {}
-    const total = numberOf(data.total)
+  // the page tests no code: an answer without a list ends the list
+  const sellers: PagedList<CrmSellerRow> = usePagedList<CrmSellerRow>({
+    fetch: (page) => requestSellers({ pageNum: page }),
+    rows: (res) => answerList<CrmSellerRow>(res),
     // an empty page also ends the list, so a missing or wrong total cannot page for ever
-    status.value = !rows.length || (Number.isFinite(total) && list.value.length >= total) ? 'nomore' : 'loadmore'
-  }
+    more: (rows, res, page): boolean => {
+      const { total } = pageInfo(res)
+      const held = (page === 1 ? 0 : sellers.items.value.length) + rows.length
+      return rows.length > 0 && (total === null || held < total)
+    },
+    refused: 'ignored',
+    noPage: 'end',
+  })
+
+  const status = computed<FooterState>(() => (sellers.loading.value ? 'loading' : sellers.more.value ? 'loadmore' : 'nomore'))
 
   /** The first page, on load. */
   function crmSeller() {
-    return loadPage(pageNum.value + 1)
+    return sellers.refresh()
   }
 
   /** Reaching the bottom: the next page, unless one is on its way or all are here. */
   function reachBottom() {
-    if (status.value !== 'loadmore') return
-    return loadPage(pageNum.value + 1)
+    return sellers.loadMore()
   }
 
   function goSellerPage(row: CrmSellerRow) {
-    if (!isOne(row.hasCrm)) return
-    const id = textOf(row.sellerId).trim()
+    if (!isFlag(row.hasCrm, 1)) return
+    const id = text(row.sellerId).trim()
     if (!id) return
     uni.setStorageSync(SELLER_KEY, id)
     void openPage(buildRoute(ROUTES.disHomeNew))
   }
 
-  return { list, pageNum, status, crmSeller, reachBottom, goSellerPage }
+  return { list: sellers.items, pageNum: sellers.page, status, failed: sellers.failed, crmSeller, reachBottom, goSellerPage, dispose: sellers.dispose }
 }

@@ -3,8 +3,10 @@ import { computed, ref } from 'vue'
 import { balance, crmAccountCheck, crmCashoutAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
-import { isRecord, numberOf } from '@/component/productDetail/sameId'
-import { money2, storedSellerId } from '../common'
+import { cents, money2, msgOf, num, record } from '@/utils/answer'
+import { goBack } from '@/utils/navigate'
+import { useSendOnce } from '@/utils/sendOnce'
+import { storedSellerId } from '../common'
 
 export const CASH_OUT_SMS_TYPE = 'CASH_OUT'
 export const NO_ACCOUNT = '暂无'
@@ -18,12 +20,8 @@ export function shownAccount(data: unknown): string {
   return data
 }
 
-function cents(n: number): number {
-  return Math.round(n * 100)
-}
-
 function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
+  void uni.showToast({ title, icon: 'none' })
 }
 
 export function useDisCasher() {
@@ -35,7 +33,9 @@ export function useDisCasher() {
   const countdown = useSmsResendCountdown()
   const { isCountDown, sendCodeDesc } = countdown
   // one withdrawal per tap; after a success the page is leaving and stays locked
-  let applying = false
+  const form = useSendOnce()
+  /** The account or the balance ended without an answer: the page offers to ask again. */
+  const failed = ref(false)
 
   /** Both fields are filled: the button takes its active look (it is tappable either way). */
   const filled = computed(() => casherAmount.value !== '' && smsCode.value !== '')
@@ -43,22 +43,27 @@ export function useDisCasher() {
 
   async function loadAccount(sellerId: string) {
     const res = await crmAccountCheck({ sellerId })
-    if (!res.ok) return
+    if (!res.ok) {
+      failed.value = true
+      return
+    }
     casherAccount.value = shownAccount(res.data)
   }
 
   async function loadBalance(sellerId: string) {
     const res = await balance({ sellerId })
-    if (!res.ok) return
+    if (!res.ok) {
+      failed.value = true
+      return
+    }
     hasCheckBalance.value = true
-    const data: unknown = res.data
-    const n = isRecord(data) ? numberOf(data.balance) : NaN
-    amount.value = Number.isFinite(n) ? n : 0
+    amount.value = num(record(res.data).balance)
   }
 
   /** Account and balance, side by side. */
   function checkAccount() {
     const sellerId = storedSellerId()
+    failed.value = false
     return Promise.all([loadAccount(sellerId), loadBalance(sellerId)])
   }
 
@@ -78,25 +83,29 @@ export function useDisCasher() {
     const wanted = AMOUNT_FORM.test(cashAmt) ? cents(Number(cashAmt)) : 0
     if (wanted <= 0) return toast('请输入正确的提现金额')
     if (wanted > cents(amount.value)) return
-    if (applying) return
-    applying = true
-    const res = await crmCashoutAccount({ cashAmt, smsCode: smsCode.value.trim(), sellerId: storedSellerId() })
-    if (res.ok && res.code === CODE_OK) {
+    await form.once(async () => {
+      const res = await crmCashoutAccount({ cashAmt, smsCode: smsCode.value.trim(), sellerId: storedSellerId() })
+      if (!res.ok) return false
+      if (res.code !== CODE_OK) {
+        const msg = msgOf(res)
+        if (msg) toast(msg)
+        return false
+      }
       uni.showModal({
         title: '提示',
         content: '提现成功，提现金额将在1个工作日到账',
         confirmText: '我知道了',
-        complete: () => uni.navigateBack({}),
+        complete: () => {
+          goBack()
+        },
       })
-      return
-    }
-    applying = false
-    const msg = res.ok ? res.msg : undefined
-    if (typeof msg === 'string' && msg) toast(msg)
+      return true
+    })
   }
 
   function unload() {
     countdown.stop()
+    form.unload()
   }
 
   return {
@@ -106,6 +115,7 @@ export function useDisCasher() {
     amount,
     amountText,
     hasCheckBalance,
+    failed,
     isCountDown,
     sendCodeDesc,
     filled,

@@ -1,12 +1,13 @@
 // The distributor home: the chosen seller's commission figures, the withdrawable balance and the account button.
 import { computed, ref } from 'vue'
 import { balance, crmAccountCheck, shareStatInfo } from '@/api'
-import { isRecord, numberOf } from '@/component/productDetail/sameId'
-import { buildRoute } from '@/utils/route'
-import { RULES_ACTIVITY_ID, getMonthStr, money2, storedSellerId } from '../common'
-import type { CrmMonthStat } from '../types'
 import { ROUTES } from '@/config/routes'
+import { isRecord, money2, num, record } from '@/utils/answer'
 import { openPage } from '@/utils/navigate'
+import { buildRoute } from '@/utils/route'
+import { useTapLock } from '@/utils/tapLock'
+import { RULES_ACTIVITY_ID, getMonthStr, storedSellerId } from '../common'
+import type { CrmMonthStat } from '../types'
 
 export const DIS_PAGES = {
   casher: ROUTES.disCasher,
@@ -24,7 +25,8 @@ export function useDisHomeNew() {
   const statReceived = ref(false)
   const stat = ref<CrmMonthStat>({})
   const amount = ref(0)
-  let checking = false
+  // one account check at a time: a show while the load's check is on its way asks nothing more
+  const checking = useTapLock()
 
   const figures = computed(() => ({
     hisCrmAmt: money2(stat.value.hisCrmAmt),
@@ -33,30 +35,28 @@ export function useDisHomeNew() {
     amount: money2(amount.value),
   }))
 
-  async function checkAccount() {
-    if (checking) return
-    checking = true
-    const res = await crmAccountCheck({ sellerId: sellerId.value })
-    checking = false
-    if (!res.ok) return
-    accountChecked.value = true
-    const data: unknown = res.data
-    accountBound.value = typeof data === 'string' && data.trim() !== ''
+  function checkAccount() {
+    return checking.run(async () => {
+      const res = await crmAccountCheck({ sellerId: sellerId.value })
+      if (!res.ok) return
+      accountChecked.value = true
+      accountBound.value = typeof res.data === 'string' && res.data.trim() !== ''
+    })
   }
 
   async function loadStat() {
     const res = await shareStatInfo({ queryMonth: getMonthStr(), sellerId: sellerId.value })
     if (!res.ok) return
     statReceived.value = true
-    stat.value = isRecord(res.data) ? (res.data as CrmMonthStat) : {}
+    stat.value = record(res.data) as CrmMonthStat
   }
 
   async function loadBalance() {
     const res = await balance({ sellerId: sellerId.value })
     const data: unknown = res.ok ? res.data : undefined
     if (!isRecord(data)) return
-    const n = numberOf(data.balance)
-    if (Number.isFinite(n)) amount.value = n
+    const n = num(data.balance, NaN)
+    if (!Number.isNaN(n)) amount.value = n
   }
 
   /** Statistics and balance, side by side. */

@@ -1,14 +1,15 @@
 // Earnings by month: the commission orders of one month, twenty a page, and the month's total.
 import { computed, ref } from 'vue'
 import { crmOrderList, shareStatInfo } from '@/api'
-import { isRecord, numberOf } from '@/component/productDetail/sameId'
+import { ROUTES } from '@/config/routes'
+import { answerList, isRecord, money2, num } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
+import { openPage } from '@/utils/navigate'
+import { usePagedList } from '@/utils/pagedList'
 import { buildRoute } from '@/utils/route'
-import { monthKeyOf, rowsOf, storedSellerId } from '../common'
+import { monthKeyOf, storedSellerId } from '../common'
 import { DETAIL_EVENT } from '../component/useSettlementDetail'
 import type { CrmOrder } from '../types'
-import { ROUTES } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
 
 export const PAGE_SIZE = 20
 export const PICKER_START = '1980-01'
@@ -25,36 +26,41 @@ function parseMonth(v: PickedMonth): { year: number; month: number } | null {
     year = Number(m[1])
     month = Number(m[2])
   } else if (isRecord(v)) {
-    year = numberOf(v.year)
-    month = numberOf(v.month)
+    year = num(v.year, NaN)
+    month = num(v.month, NaN)
   } else return null
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null
   return { year, month }
 }
 
-/** The sum of the two amounts that are numbers, with two decimals. */
+/** The sum of the two amounts, with two decimals; an amount that is no number counts as 0. */
 export function monthTotal(data: unknown): string {
   if (!isRecord(data)) return '0.00'
-  const a = numberOf(data.crmAmt)
-  const b = numberOf(data.predictCrmAmt)
-  return ((Number.isFinite(a) ? a : 0) + (Number.isFinite(b) ? b : 0)).toFixed(2)
+  return money2(num(data.crmAmt) + num(data.predictCrmAmt))
 }
 
 export function useDisOrder() {
-  const list = ref<CrmOrder[]>([])
-  /** The last page received of the month shown. */
-  const pageNum = ref(0)
-  const answered = ref(false)
-  const more = ref(true)
-  const inFlight = ref(false)
   const queryMonth = ref('')
   const pickerVisible = ref(false)
   const headerTotal = ref('')
   const todayYear = ref(0)
   const todayMonth = ref(0)
   const earlierMonth = ref(false)
-  // a month change makes the answers still on their way for the previous month stale
-  let generation = 0
+  /** A list answer has come (before it the page shows nothing); a month change keeps it. */
+  const answered = ref(false)
+  // a month change makes the total still on its way for the previous month stale
+  let statGeneration = 0
+
+  // the page tests no code: an answer without a list adds nothing and ends the paging
+  const orders = usePagedList<CrmOrder>({
+    fetch: (page) => crmOrderList({ pageNum: page, pageSize: String(PAGE_SIZE), queryMonth: queryMonth.value, sellerId: storedSellerId() }),
+    rows: (res) => answerList<CrmOrder>(res) ?? [],
+    more: (rows) => rows.length === PAGE_SIZE,
+    refused: 'ignored',
+    arrived: () => {
+      answered.value = true
+    },
+  })
 
   const title = computed(() => (earlierMonth.value ? '本月总收益' : '本月预估总收益'))
   /** Later months of this year stay pickable. */
@@ -67,46 +73,25 @@ export function useDisOrder() {
     return monthKeyOf(todayYear.value, todayMonth.value)
   }
 
-  async function requestPage(page: number) {
-    if (inFlight.value) return
-    inFlight.value = true
-    const gen = generation
-    const res = await crmOrderList({ pageNum: page, pageSize: String(PAGE_SIZE), queryMonth: queryMonth.value, sellerId: storedSellerId() })
-    if (gen !== generation) return
-    inFlight.value = false
-    // ended without a result: the same page is asked again at the next reach of the bottom
-    if (!res.ok) return
-    answered.value = true
-    const rows = rowsOf<CrmOrder>(res)
-    if (!rows) {
-      more.value = false
-      return
-    }
-    pageNum.value = page
-    more.value = rows.length === PAGE_SIZE
-    list.value = [...list.value, ...rows]
-  }
-
-  /** The next page of the month shown (the first after a month change). */
-  function queryOrderList() {
-    return requestPage(pageNum.value + 1)
-  }
-
   async function queryOrderStat() {
-    const gen = generation
+    const mine = ++statGeneration
     const res = await shareStatInfo({ queryMonth: queryMonth.value, sellerId: storedSellerId() })
-    if (gen !== generation || !res.ok) return
+    if (mine !== statGeneration || !res.ok) return
     headerTotal.value = monthTotal(res.data)
+  }
+
+  /** The month's first page and its total, side by side. */
+  function loadMonth() {
+    return Promise.all([orders.restart(), queryOrderStat()])
   }
 
   function load() {
     queryMonth.value = getMonthStr()
-    return Promise.all([queryOrderList(), queryOrderStat()])
+    return loadMonth()
   }
 
   function reachBottom() {
-    if (!more.value || inFlight.value) return
-    return queryOrderList()
+    return orders.loadMore()
   }
 
   function filtDate() {
@@ -124,13 +109,8 @@ export function useDisOrder() {
     earlierMonth.value = m.year < todayYear.value || (m.year === todayYear.value && m.month < todayMonth.value)
     const key = monthKeyOf(m.year, m.month)
     if (key === queryMonth.value) return
-    generation++
     queryMonth.value = key
-    pageNum.value = 0
-    list.value = []
-    more.value = true
-    inFlight.value = false
-    return Promise.all([queryOrderList(), queryOrderStat()])
+    return loadMonth()
   }
 
   function showPop(orderId: unknown) {
@@ -142,11 +122,11 @@ export function useDisOrder() {
   }
 
   return {
-    list,
-    pageNum,
+    list: orders.items,
     answered,
-    more,
-    inFlight,
+    failed: orders.failed,
+    more: orders.more,
+    inFlight: orders.loading,
     queryMonth,
     pickerVisible,
     pickerEnd,
@@ -154,8 +134,8 @@ export function useDisOrder() {
     earlierMonth,
     title,
     load,
+    reload: loadMonth,
     reachBottom,
-    queryOrderList,
     queryOrderStat,
     getMonthStr,
     filtDate,
@@ -163,5 +143,6 @@ export function useDisOrder() {
     onConfirm,
     showPop,
     goDisGoodList,
+    dispose: orders.dispose,
   }
 }
