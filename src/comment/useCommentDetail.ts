@@ -1,32 +1,21 @@
 // One comment, read-only: what a comment card hands over in `item`; nothing is requested.
 import { computed, ref } from 'vue'
-import type { MediaItem, MemberCommentVo } from '@/api/types'
+import type { MemberCommentVo } from '@/api/types'
 import { getRateString } from '@/component/comment/comments'
+import { isRecord, listOf, num, record, text } from '@/utils/answer'
 import { readJsonParam } from '@/utils/route'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 export function useCommentDetail() {
   const item = ref<MemberCommentVo | null>(null)
 
   /** Shown only for an item with a product picture. */
   const visible = computed(() => typeof item.value?.masterImg === 'string' && item.value.masterImg !== '')
-  const context = computed(() => (isRecord(item.value?.commentContextVo) ? item.value.commentContextVo : {}))
-  const score = computed(() => context.value.score ?? 0)
+  const context = computed(() => record(item.value?.commentContextVo))
+  const score = computed(() => num(context.value.score))
   const rateWord = computed(() => getRateString(score.value))
-  const productName = computed(() => textOf(item.value?.productName))
-  const content = computed(() => textOf(context.value.commentContent))
-  const pictures = computed<string[]>(() => {
-    const list = context.value.commentMediaList
-    if (!Array.isArray(list)) return []
-    return list.map((m: MediaItem | null) => textOf(isRecord(m) ? m.mediaData : '')).filter((p) => p !== '')
-  })
+  const productName = computed(() => text(item.value?.productName))
+  const content = computed(() => text(context.value.commentContent))
+  const pictures = computed(() => listOf(context.value.commentMediaList, (m) => text(record(m).mediaData) || null))
 
   function load(options?: Record<string, unknown>) {
     const parsed = readJsonParam<unknown>(options?.item)

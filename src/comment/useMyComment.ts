@@ -1,80 +1,57 @@
 // The member's comments: orders waiting for a comment (tab 0) and comments written (tab 1, pages of ten).
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getAlreadCommentList, getUnCommentList } from '@/api'
 import type { CommentOrderItem, MemberCommentVo } from '@/api/types'
+import { answerList } from '@/utils/answer'
+import { usePagedList } from '@/utils/pagedList'
 
 export const PAGE_SIZE = 10
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** `list` of `data`, or null when the answer has none (the tab then stays as it was). */
-function listOf<T>(answer: unknown): T[] | null {
-  const data = isRecord(answer) ? answer.data : undefined
-  const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null
-}
+type Row = CommentOrderItem | MemberCommentVo
 
 export function useMyComment() {
   const currentIndex = ref(0)
-  const commentList = ref<CommentOrderItem[]>([])
-  const commentList2 = ref<MemberCommentVo[]>([])
-  /** The current tab's answer has come (the empty state may show). */
-  const answered = ref(false)
-  const pageNum = ref(1)
-  const canLoadmore = ref(false)
-  const isRequesting = ref(false)
-  // every reload starts a new generation; answers of an older one (a tab already left or reloaded) are dropped
-  let generation = 0
+  // one list for the tab shown: a tab change starts it anew, so an answer for a tab already left is dropped;
+  // the code is not tested, and an answer without data keeps the list as it was
+  const rows = usePagedList<Row>({
+    fetch: (page) => (currentIndex.value === 0 ? getUnCommentList({}) : getAlreadCommentList({ pageNum: page, pageSize: PAGE_SIZE })),
+    rows: (res) => answerList<Row>(res),
+    // the waiting orders come in one answer; written comments page on while a page holds exactly ten
+    more: (list) => currentIndex.value !== 0 && list.length === PAGE_SIZE,
+    refused: 'ignored',
+    noPage: 'end',
+  })
 
-  async function queryNeedCommentList() {
-    const mine = generation
-    const res = await getUnCommentList({})
-    if (mine !== generation || !res.ok) return
-    answered.value = true
-    const list = listOf<CommentOrderItem>(res)
-    if (list) commentList.value = list
-  }
-
-  async function queryElearyCommentList(page: number) {
-    const mine = generation
-    isRequesting.value = true
-    const res = await getAlreadCommentList({ pageNum: page, pageSize: PAGE_SIZE })
-    if (mine !== generation) return
-    isRequesting.value = false
-    if (!res.ok) return
-    onRequestSuc(page, listOf<MemberCommentVo>(res))
-  }
-
-  function onRequestSuc(page: number, list: MemberCommentVo[] | null) {
-    answered.value = true
-    canLoadmore.value = list !== null && list.length === PAGE_SIZE
-    if (!list) return
-    pageNum.value = page
-    commentList2.value = page === 1 ? list : [...commentList2.value, ...list]
-  }
+  /** The tab's latest request has been answered: the empty state may show. */
+  const answered = computed(() => rows.loaded.value && !rows.loading.value)
+  const commentList = computed(() => (currentIndex.value === 0 ? (rows.items.value as CommentOrderItem[]) : []))
+  const commentList2 = computed(() => (currentIndex.value === 0 ? [] : (rows.items.value as MemberCommentVo[])))
 
   function onChangeTab(k: number) {
-    generation++
+    const switching = k !== currentIndex.value
     currentIndex.value = k
-    answered.value = false
-    isRequesting.value = false
-    if (k === 0) return queryNeedCommentList()
-    pageNum.value = 1
-    canLoadmore.value = false
-    return queryElearyCommentList(1)
+    // page numbers restart at 1; the rows of the tab shown stay until its answer replaces them
+    return switching ? rows.restart() : rows.refresh()
   }
 
   /** Every show reloads the current tab, so a comment just posted leaves the waiting list. */
   function show() {
-    return onChangeTab(currentIndex.value)
+    return rows.refresh()
   }
 
   function loadMore() {
-    if (currentIndex.value === 0 || !canLoadmore.value || isRequesting.value) return
-    return queryElearyCommentList(pageNum.value + 1)
+    return rows.loadMore()
   }
 
-  return { currentIndex, commentList, commentList2, answered, show, onChangeTab, loadMore }
+  return {
+    currentIndex,
+    commentList,
+    commentList2,
+    answered,
+    failed: rows.failed,
+    show,
+    onChangeTab,
+    loadMore,
+    dispose: rows.dispose,
+  }
 }

@@ -155,13 +155,31 @@ describe('my follows', () => {
   })
 
   it.each([
-    ['an empty list shows the empty state', { code: 100000, data: { list: [] } }, true],
-    ['a failure shows neither rows nor the empty state', { code: 100500, msg: 'x' }, false],
-  ])('%s', async (_c, envelope, empty) => {
-    fakeUni().respond(FOLLOW, { statusCode: 200, data: envelope })
+    ['an empty list', { statusCode: 200, data: { code: 100000, data: { list: [] } } }, false],
+    ['a refusal without data', { statusCode: 200, data: { code: 100500, msg: 'x' } }, true],
+    ['data null', { statusCode: 200, data: { code: 100000, data: null } }, true],
+    ['a list of the wrong type', { statusCode: 200, data: { code: 100000, data: { list: 'x' } } }, true],
+    ['HTTP 500', { statusCode: 500, data: {} }, true],
+    ['a dropped connection', { fail: 'request:fail' }, true],
+  ] as const)('a first answer with %s shows the empty state (with a reload: %s), never a blank page', async (_c, answer, reload) => {
+    fakeUni().respond(FOLLOW, answer, { once: true })
     const p = await mountPage(MyFollow)
     expect(p.wrapper.find('[data-test="seller"]').exists()).toBe(false)
-    expect(p.wrapper.text().includes('亲！此处空空如也～')).toBe(empty)
+    expect(p.wrapper.text()).toContain('亲！此处空空如也～')
+    expect(p.wrapper.find('[data-test="reload"]').exists()).toBe(reload)
+    if (!reload) return
+    fakeUni().respondEnvelope(FOLLOW, { data: { list: [{ sellerId: 2, sellerName: '二号店' }] } })
+    await p.wrapper.find('[data-test="reload"]').trigger('tap')
+    await flush()
+    expect(p.wrapper.findAll('[data-test="seller"]')).toHaveLength(1)
+  })
+
+  it('rows of the wrong type show as empty texts, not as "undefined"', async () => {
+    fakeUni().respondEnvelope(FOLLOW, { data: { list: [{ sellerId: null, sellerName: 5, sellerLogo: {} }, 'x', null] } })
+    const p = await mountPage(MyFollow)
+    const rows = p.wrapper.findAll('[data-test="seller"]')
+    expect(rows).toHaveLength(1)
+    expect(rows[0].text()).toBe('5')
   })
 })
 

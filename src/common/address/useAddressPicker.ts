@@ -74,7 +74,8 @@ export function useAddressPicker(list: ResSystemRegionsVo[], onConfirm: (p: Regi
 
   function doSelect(n: number) {
     scrollToTopLater()
-    const entry = currentCityList.value[n]
+    // a row index may lie outside the list shown
+    const entry = currentCityList.value[n] as ResSystemRegionsVo | undefined
     if (!entry) return
     if (currentType.value === 1) {
       currentProvince.value = entry
@@ -107,7 +108,7 @@ export function useAddressPicker(list: ResSystemRegionsVo[], onConfirm: (p: Regi
   }
 
   function toast(title: string): false {
-    uni.showToast({ title, icon: 'none' })
+    void uni.showToast({ title, icon: 'none' })
     return false
   }
 

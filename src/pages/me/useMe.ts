@@ -4,12 +4,13 @@ import { getCenterinfo, getDynamicParamsProductList } from '@/api'
 import { CODE_OK, type ResProductVo } from '@/api/types'
 import { selectAddress } from '@/common/address/address'
 import { servicePhone, showSellerInfo } from '@/config/constants'
+import { ROUTES, type PageRoute } from '@/config/routes'
+import { num, record, records } from '@/utils/answer'
 import { autoLoginByAuthMobile } from '@/utils/login'
+import { openPage } from '@/utils/navigate'
 import { buildRoute, type Query } from '@/utils/route'
 import { hasLogin, userHeader, userName } from '@/utils/screen'
 import { needHide } from '@/utils/switches'
-import { ROUTES, type PageRoute } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
 
 export const RECOMMEND_TOPIC = '10218'
 
@@ -64,12 +65,8 @@ export const SERVICE_CELLS: ReadonlyArray<ServiceCell> = [
 
 /** A badge count: a whole number above 0, else 0 (absent, negative or unreadable counts show no badge). */
 export function badgeCount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+  const n = num(v)
+  return n > 0 ? Math.floor(n) : 0
 }
 
 export function useMe() {
@@ -96,21 +93,20 @@ export function useMe() {
   async function loadRecommend() {
     const res = await getDynamicParamsProductList({ pageNum: 1, pageSize: 9, topicId: RECOMMEND_TOPIC })
     if (!res.ok || res.code !== CODE_OK) return
-    recommandList.value = Array.isArray(res.datas) ? res.datas.filter(isRecord) : []
+    recommandList.value = records<ResProductVo>(res.datas)
   }
 
   async function loadCenterInfo() {
     const res = await getCenterinfo({})
     // a member who logged out while the answer was on its way keeps the signed-out view
     if (!res.ok || res.code !== CODE_OK || !hasLogin()) return
-    const counts = isRecord(res.data) && isRecord(res.data.resRentOrderUcenterInfoVo) ? res.data.resRentOrderUcenterInfoVo : {}
+    const counts = record(record(res.data).resRentOrderUcenterInfoVo)
     for (const e of orderInfoList.value) e.redTip = e.countKey ? badgeCount(counts[e.countKey]) : 0
   }
 
   function load() {
     try {
-      const h = Number(uni.getSystemInfoSync()?.windowHeight)
-      windowHeight = Number.isFinite(h) ? h : 0
+      windowHeight = num(uni.getSystemInfoSync().windowHeight)
     } catch {
       windowHeight = 0
     }
@@ -134,13 +130,13 @@ export function useMe() {
   }
 
   function jumpTop() {
-    uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+    void uni.pageScrollTo({ scrollTop: 0, duration: 300 })
   }
 
   /** Entries that belong to a member only say so; they do not open the login page. */
   function checkNeedLogin(): boolean {
     if (hasLogin()) return true
-    uni.showToast({ title: '请先登录', icon: 'none' })
+    void uni.showToast({ title: '请先登录', icon: 'none' })
     return false
   }
 
@@ -165,7 +161,7 @@ export function useMe() {
     const a = cell.action
     if (a.kind === 'address') return selectAddress(false)
     if (a.kind === 'call') {
-      if (servicePhone) uni.makePhoneCall({ phoneNumber: servicePhone })
+      if (servicePhone) void uni.makePhoneCall({ phoneNumber: servicePhone })
       return
     }
     void openPage(buildRoute(a.path, a.query))

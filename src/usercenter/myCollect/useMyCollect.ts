@@ -1,44 +1,28 @@
 // The products the member collected, in the back end's pages of ten.
-import { ref } from 'vue'
 import { getCollectionList } from '@/api'
 import type { ResProductVo } from '@/api/types'
-import { isRecord } from '@/component/productDetail/sameId'
+import { answerList } from '@/utils/answer'
+import { usePagedList } from '@/utils/pagedList'
 
 export const PAGE_SIZE = 10
 
 export function useMyCollect() {
-  const pageNum = ref(1)
-  const isRequesting = ref(false)
-  const answered = ref(false)
-  const canLoadmore = ref(false)
-  const productList = ref<ResProductVo[]>([])
+  // the code is not tested; an answer without a list asks no further page until the page is opened anew
+  const products = usePagedList<ResProductVo>({
+    fetch: (page) => getCollectionList({ pageNum: page }),
+    rows: (res) => answerList<ResProductVo>(res),
+    more: (list) => list.length === PAGE_SIZE,
+    refused: 'ignored',
+    noPage: 'end',
+  })
 
-  async function myCollectList(page: number) {
-    isRequesting.value = true
-    const res = await getCollectionList({ pageNum: page })
-    isRequesting.value = false
-    // an answer that never came changes nothing: the same page is asked at the next reach of the bottom
-    if (!res.ok) return
-    answered.value = true
-    const data = res.data
-    const list = isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as ResProductVo[]) : null
-    if (!list) {
-      canLoadmore.value = false
-      return
-    }
-    pageNum.value = page
-    productList.value = page === 1 ? list : [...productList.value, ...list]
-    canLoadmore.value = list.length === PAGE_SIZE
+  return {
+    productList: products.items,
+    canLoadmore: products.more,
+    answered: products.loaded,
+    failed: products.failed,
+    load: products.refresh,
+    loadMore: products.loadMore,
+    dispose: products.dispose,
   }
-
-  function load() {
-    return myCollectList(1)
-  }
-
-  function loadMore() {
-    if (!canLoadmore.value || isRequesting.value) return
-    return myCollectList(pageNum.value + 1)
-  }
-
-  return { productList, canLoadmore, answered, load, loadMore }
 }

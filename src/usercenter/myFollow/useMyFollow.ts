@@ -1,29 +1,24 @@
 // The sellers the member follows: the first hundred, no paging.
-import { ref } from 'vue'
 import { sellerFollow } from '@/api'
 import type { SellerVo } from '@/api/types'
-import { isRecord } from '@/component/productDetail/sameId'
 import { sellerRoute } from '@/component/productDetail/coupons'
+import { answerList } from '@/utils/answer'
 import { openPage } from '@/utils/navigate'
+import { usePagedList } from '@/utils/pagedList'
 
 export function useMyFollow() {
-  const list = ref<SellerVo[]>([])
-  /** The list has arrived (the empty state may show); a failed answer leaves it unset. */
-  const finished = ref(false)
-
-  async function load() {
-    const res = await sellerFollow({ pageNum: 1, pageSize: '100' })
-    if (!res.ok) return
-    const data = res.data
-    const rows = isRecord(data) ? data.list : undefined
-    if (!Array.isArray(rows)) return
-    list.value = rows.filter(isRecord) as SellerVo[]
-    finished.value = true
-  }
+  // the code is not tested; an answer without a list leaves the list as it was and offers a reload
+  const sellers = usePagedList<SellerVo>({
+    fetch: () => sellerFollow({ pageNum: 1, pageSize: '100' }),
+    rows: (res) => answerList<SellerVo>(res),
+    more: () => false,
+    refused: 'ignored',
+    noPage: 'end',
+  })
 
   function skipSeller(row: SellerVo) {
     void openPage(sellerRoute(row.sellerId, row.sellerName))
   }
 
-  return { list, finished, load, skipSeller }
+  return { list: sellers.items, finished: sellers.loaded, failed: sellers.failed, load: sellers.refresh, skipSeller, dispose: sellers.dispose }
 }
