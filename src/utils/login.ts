@@ -1,5 +1,6 @@
 // Login helpers: launch re-validation, the login gate and local logout.
 import { autoLoginByToken } from '@/api'
+import { LOGIN_USER_KEYS } from '@/http/request'
 import { openLoginPage } from './loginPage'
 
 function storedToken(): string {
@@ -20,7 +21,12 @@ export function autoLoginByAuthMobile(_kind?: number, _callback?: () => void): v
   openLoginPage()
 }
 
-/** Logout is local: the token is emptied, not removed. */
+/**
+ * Logout is local: the token is emptied and the member's own fields (name, picture, mobile, legal name,
+ * identity flag, id) leave the phone with it. Settings of the device, such as the recommendation switch and
+ * the stored version, stay.
+ */
 export function logout(): void {
   uni.setStorageSync('token', '')
+  for (const key of LOGIN_USER_KEYS) uni.removeStorageSync(key)
 }

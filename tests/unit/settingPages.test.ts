@@ -14,11 +14,28 @@ const ABOUT = '/api/ucenter/ucenter/mob/getAboutNews'
 const CONTRACT = '/api/rent/rentContract/mob/getRentContract'
 const ORDER_AGREEMENT = '/api/rent/order/protocol'
 
+const MEMBER = { id: 7, nickName: '测试用户', mobile: '13800000000', realName: '张三', headPic: '/h.png', isIdentityVerify: 1 }
+
 function signIn() {
   const u = fakeUni()
   u.storage.set('token', 'sandbox-token-1')
-  u.storage.set('nickName', '测试用户')
-  u.storage.set('mobile', '13800000000')
+  for (const [k, v] of Object.entries(MEMBER)) u.storage.set(k, v)
+  // the settings page is opened from the me tab
+  u.pages.push({ route: 'usercenter/setting/setting', options: {} })
+}
+
+/** Settings of the device, no member's. */
+function deviceSettings() {
+  fakeUni().storage.set('hideRecArticle', true)
+  fakeUni().storage.set('version', '1.0.0')
+}
+
+/** The member's keys have left the phone; the token is empty and the device settings stay. */
+function expectSignedOut() {
+  const u = fakeUni()
+  expect(u.storage.get('token')).toBe('')
+  expect(Object.keys(MEMBER).filter((k) => u.storage.has(k))).toEqual([])
+  expect([u.storage.get('hideRecArticle'), u.storage.get('version')]).toEqual([true, '1.0.0'])
 }
 
 function setting() {
@@ -70,8 +87,9 @@ describe('settings page', () => {
     expect(page.recommendOn.value).toBe(false)
   })
 
-  it('logout empties only the token, emits logout once and goes back once however often it is tapped', () => {
+  it('logout empties the token and removes the member keys, emits logout once and goes back once however often it is tapped', () => {
     signIn()
+    deviceSettings()
     const heard = vi.fn()
     $EventBus.on('logout', heard)
     const page = setting()
@@ -79,9 +97,7 @@ describe('settings page', () => {
     page.logout()
     $EventBus.off('logout', heard)
     const u = fakeUni()
-    expect(u.storage.get('token')).toBe('')
-    expect(u.storage.get('nickName')).toBe('测试用户')
-    expect(u.storage.get('mobile')).toBe('13800000000')
+    expectSignedOut()
     expect(heard).toHaveBeenCalledTimes(1)
     expect(u.nav).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(u.requests).toHaveLength(0)
@@ -92,12 +108,15 @@ describe('settings page', () => {
     ['cancelled: stays signed in', false, 'sandbox-token-1'],
   ])('account cancellation %s', async (_c, confirm, token) => {
     signIn()
+    deviceSettings()
     fakeUni().setModalConfirm(confirm)
     setting().skipSeller(4)
     await flush()
     const u = fakeUni()
     expect(u.modals[0]).toMatchObject({ title: '温馨提示', content: '账号一旦注销账户下的所有数据将清除，请慎重选择' })
     expect(u.storage.get('token')).toBe(token)
+    if (confirm) expectSignedOut()
+    else expect(u.storage.get('nickName')).toBe('测试用户')
     expect(u.nav).toEqual(confirm ? [{ kind: 'navigateBack', delta: 1 }] : [])
     expect(u.requests).toHaveLength(0)
   })
@@ -156,6 +175,15 @@ describe('agreement page', () => {
     const p = await mountPage(Privacy, { title: '协议', type: '2', orderId: '1' })
     expect(p.wrapper.find('rich-text').exists()).toBe(false)
     expect(fakeUni().toasts).toHaveLength(0)
+  })
+
+  it('its operation opens the user agreement on the document page under the title 协议, without a type', async () => {
+    const { usePrivacy } = await import('@/comment/pages/privacy/usePrivacy')
+    effectScope().run(() => usePrivacy())!.openUserAgreement()
+    const url = fakeUni().lastNav()?.url
+    expect(url).toBe('/comment/pages/privacy/private_privacy?title=%E5%8D%8F%E8%AE%AE')
+    const doc = await mountPage(PrivatePrivacy, { title: '协议' })
+    expect(doc.wrapper.find('web-view').attributes('src')).toBe(documentUrl(undefined))
   })
 
   it.each(['0', '5', 'x', ''])('type %j shows nothing and asks nothing', async (type) => {

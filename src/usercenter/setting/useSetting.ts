@@ -2,11 +2,12 @@
 import { ref } from 'vue'
 import { version } from '@/config/constants'
 import { $EventBus } from '@/utils/eventBus'
-import { logout as emptyToken } from '@/utils/login'
+import { ROUTES } from '@/config/routes'
+import { logout as signOut } from '@/utils/login'
+import { goBack, openPage } from '@/utils/navigate'
 import { buildRoute } from '@/utils/route'
 import { hasLogin } from '@/utils/screen'
-import { ROUTES } from '@/config/routes'
-import { openPage } from '@/utils/navigate'
+import { useSendOnce } from '@/utils/sendOnce'
 
 export const HIDE_REC_ARTICLE = 'hideRecArticle'
 
@@ -41,7 +42,7 @@ export function useSetting() {
   /** The build's version; the build defines no separate version code. */
   const versionText = `v ${version}`
   // logout and cancellation go back once, whatever the member taps while the page closes
-  let leaving = false
+  const leaving = useSendOnce()
 
   function load() {
     isLogin.value = hasLogin()
@@ -49,11 +50,12 @@ export function useSetting() {
   }
 
   function leave() {
-    if (leaving) return
-    leaving = true
-    emptyToken()
-    $EventBus.emit('logout')
-    uni.navigateBack({})
+    void leaving.once(() => {
+      signOut()
+      $EventBus.emit('logout')
+      goBack()
+      return Promise.resolve(true)
+    })
   }
 
   function cancelAccount() {
@@ -70,7 +72,8 @@ export function useSetting() {
 
   /** A row tapped, by its position. */
   function skipSeller(index: number) {
-    const r = rows.value[index]
+    // a position from the template may lie outside the rows
+    const r = rows.value[index] as SettingRow | undefined
     if (!r) return
     switch (r.row) {
       case 0:

@@ -2,50 +2,56 @@
 // template (3) or the about-us text (4). Types 2 to 4 are HTML from the back end, shown only sanitised.
 import { ref } from 'vue'
 import { aboutUsInfo, getAgreementByWord, getOrderAgreement } from '@/api'
+import type { Outcome } from '@/api/types'
+import { ROUTES } from '@/config/routes'
+import { record, text } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
-import { readQuery } from '@/utils/route'
+import { openPage } from '@/utils/navigate'
+import { buildRoute, readQuery } from '@/utils/route'
 
 export const RENT_CONTRACT_KEY = 'rentContractForSmall'
 
-function textOf(v: unknown): string {
+/** A document is a text; any other value shows nothing. */
+function docText(v: unknown): string {
   return typeof v === 'string' ? v : ''
-}
-
-function showContentOf(data: unknown): string {
-  return typeof data === 'object' && data !== null ? textOf((data as { showContent?: unknown }).showContent) : ''
 }
 
 export function usePrivacy() {
   const type = ref(0)
   const orderId = ref('')
   const desc = ref('')
+  /** The document's request has ended: an empty text now means there is none. */
+  const settled = ref(false)
+  /** It ended without an answer: the page offers to ask again. */
+  const failed = ref(false)
 
-  async function getAgreement() {
-    const res = await getOrderAgreement({ orderId: orderId.value })
-    if (res.ok) desc.value = showContentOf(res.data)
+  // the code is not examined: whatever content the answer carries is shown
+  async function fetchDoc(request: () => Promise<Outcome>, read: (data: unknown) => string) {
+    failed.value = false
+    const res = await request()
+    settled.value = true
+    if (!res.ok) {
+      failed.value = true
+      return
+    }
+    desc.value = read(res.data)
   }
 
-  async function getKeyworkAgreement() {
-    const res = await getAgreementByWord({ keyWord: RENT_CONTRACT_KEY })
-    if (res.ok) desc.value = showContentOf(res.data)
+  function getAgreement() {
+    return fetchDoc(() => getOrderAgreement({ orderId: orderId.value }), (data) => docText(record(data).showContent))
   }
 
-  async function getAboutInfo() {
-    const res = await aboutUsInfo({})
-    if (res.ok) desc.value = textOf(res.data)
+  function getKeyworkAgreement() {
+    return fetchDoc(() => getAgreementByWord({ keyWord: RENT_CONTRACT_KEY }), (data) => docText(record(data).showContent))
   }
 
-  function load(options?: Record<string, unknown>): Promise<void> {
-    const q = readQuery(options)
-    uni.setNavigationBarTitle({ title: q.title ?? '' })
-    const t = Number(q.type)
-    type.value = Number.isInteger(t) && t >= 1 && t <= 4 ? t : 0
-    orderId.value = q.orderId ?? ''
-    // the code is not examined: whatever content the answer carries is shown
+  function getAboutInfo() {
+    return fetchDoc(() => aboutUsInfo({}), docText)
+  }
+
+  /** Asks the document of the page's type again. */
+  function reload(): Promise<void> {
     switch (type.value) {
-      case 1:
-        desc.value = q.desc ?? ''
-        return Promise.resolve()
       case 2:
         return getAgreement()
       case 3:
@@ -57,7 +63,22 @@ export function usePrivacy() {
     }
   }
 
-  return { type, desc, load }
+  function load(options?: Record<string, unknown>): Promise<void> {
+    const q: Partial<Record<string, string>> = readQuery(options)
+    void uni.setNavigationBarTitle({ title: q.title ?? '' })
+    const t = Number(q.type)
+    type.value = Number.isInteger(t) && t >= 1 && t <= 4 ? t : 0
+    orderId.value = q.orderId ?? ''
+    if (type.value === 1) desc.value = q.desc ?? ''
+    return reload()
+  }
+
+  /** The user agreement on the document page (which shows it for a missing type). */
+  function openUserAgreement() {
+    void openPage(buildRoute(ROUTES.privatePrivacy, { title: '协议' }))
+  }
+
+  return { type, desc, settled, failed, load, reload, getAgreement, getKeyworkAgreement, getAboutInfo, openUserAgreement }
 }
 
 export const PRIVACY_DOC = '/pdf/doc/vkr_privacy.html'
@@ -65,16 +86,16 @@ export const USER_AGREEMENT_DOC = '/pdf/doc/vkr_user_privacy.html'
 
 /** The document page's address: the privacy policy for type 1, the user agreement otherwise. */
 export function documentUrl(type: unknown): string {
-  return assetUrl(String(type ?? '') === '1' ? PRIVACY_DOC : USER_AGREEMENT_DOC)
+  return assetUrl(text(type) === '1' ? PRIVACY_DOC : USER_AGREEMENT_DOC)
 }
 
 export function usePrivatePrivacy() {
   const url = ref('')
 
   function load(options?: Record<string, unknown>) {
-    const q = readQuery(options)
+    const q: Partial<Record<string, string>> = readQuery(options)
     url.value = documentUrl(q.type)
-    uni.setNavigationBarTitle({ title: q.title ?? '' })
+    void uni.setNavigationBarTitle({ title: q.title ?? '' })
   }
 
   return { url, load }
