@@ -67,6 +67,29 @@ function noVendorPictures(): Plugin {
   }
 }
 
+// The H5 runtime's picker puts its sheet away 260 ms after closing, through refs that are null once its page
+// is gone: leaving the page within that time threw "Cannot read properties of null (reading 'remove')". The
+// delayed step now ends quietly when the picker has been unmounted. The build stops when the runtime no
+// longer holds that step, so an upgrade cannot drop the guard unnoticed.
+const PICKER_PUT_AWAY = /(setTimeout\(\(\) => \{\s*let \$picker = pickerRef\.value;)(\s*\$picker\.remove\(\);\s*rootRef\.value\.prepend\(\$picker\);)/
+
+function pickerCloseGuard(): Plugin {
+  let patched = false
+  return {
+    name: 'lumiqo-picker-close-guard',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/.test(id)) return null
+      if (!PICKER_PUT_AWAY.test(code)) this.error('the H5 picker no longer puts itself away as expected: review the picker close guard')
+      patched = true
+      return { code: code.replace(PICKER_PUT_AWAY, '$1\n      if (!$picker || !rootRef.value) return;$2'), map: null }
+    },
+    buildEnd(error) {
+      if (!error && process.env.UNI_PLATFORM === 'h5' && !patched) this.error('the H5 runtime was not built from uni-h5.es.js: review the picker close guard')
+    },
+  }
+}
+
 // The compiler reads the package id from src/manifest.json (kept empty there) once and keeps what it read;
 // without an id it leaves the runtime's statistics out of the App bundle. Hand it the build's id instead.
 function giveCompilerAppId(appId: string | undefined) {
@@ -97,7 +120,7 @@ export default defineConfig(({ command, mode }) => {
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), pickerCloseGuard()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
   }
