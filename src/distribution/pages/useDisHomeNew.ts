@@ -21,6 +21,8 @@ export function useDisHomeNew() {
   const sellerId = ref('')
   const accountChecked = ref(false)
   const accountBound = ref(false)
+  /** The last account check ended without an answer: the account area offers to ask again. */
+  const accountFailed = ref(false)
   const backFromBinding = ref(false)
   const statReceived = ref(false)
   const stat = ref<CrmMonthStat>({})
@@ -38,6 +40,7 @@ export function useDisHomeNew() {
   function checkAccount() {
     return checking.run(async () => {
       const res = await crmAccountCheck({ sellerId: sellerId.value })
+      accountFailed.value = !res.ok
       if (!res.ok) return
       accountChecked.value = true
       accountBound.value = typeof res.data === 'string' && res.data.trim() !== ''
@@ -104,6 +107,7 @@ export function useDisHomeNew() {
     sellerId,
     accountChecked,
     accountBound,
+    accountFailed,
     statReceived,
     stat,
     amount,
