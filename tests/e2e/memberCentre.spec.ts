@@ -33,8 +33,10 @@ test.describe('member centre', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/me/me')
     await expect(page.locator('[data-test="guest"]')).toContainText('点击登录')
     await expect(page.locator('.me__badge')).toHaveCount(0)
+    // the token is emptied and the member's own keys leave the phone; the device's version stays
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('')
-    expect(await page.evaluate(() => localStorage.getItem('nickName'))).toBe('测试用户')
+    expect(await page.evaluate(() => ['nickName', 'isIdentityVerify'].map((k) => localStorage.getItem(k)))).toEqual([null, null])
+    expect(await page.evaluate(() => localStorage.getItem('version'))).not.toBeNull()
     expect(await sandbox.requestsTo(CENTER)).toHaveLength(asked)
 
     // signed out, member entries only say so
