@@ -6,6 +6,7 @@ import { isRecord } from '@/utils/answer'
 import { readJsonParam } from '@/utils/route'
 import { cdnUrl } from '@/utils/screen'
 import { useSendOnce } from '@/utils/sendOnce'
+import { showInfo, toastPlain } from '@/utils/feedback'
 
 export { BACK_AFTER_MS } from '@/utils/sendOnce'
 
@@ -75,23 +76,18 @@ export function useComment() {
   }
 
   function showReward() {
-    void uni.showModal({
-      title: '评论奖励',
-      content: '[5星好评 + 20文字 + 4图片] 评论成功后，可联系客服领取优惠券',
-      showCancel: false,
-      confirmText: '我知道了',
-    })
+    showInfo('评论奖励', '[5星好评 + 20文字 + 4图片] 评论成功后，可联系客服领取优惠券', '我知道了')
   }
 
   async function commit() {
     const order = item.value
     if (!order || !form.canSend()) return
     if (content2.value.trim() === '') {
-      void uni.showToast({ title: '请输入评价内容', icon: 'none' })
+      toastPlain('请输入评价内容')
       return
     }
     if (!rateSize.value) {
-      void uni.showToast({ title: '请打星评分', icon: 'none' })
+      toastPlain('请打星评分')
       return
     }
     await form.send(() =>

@@ -1,5 +1,6 @@
 // Helpers shared by the distribution pages: the chosen seller, the month key, copying and the pictures.
 import { text } from '@/utils/answer'
+import { copyText } from '@/utils/feedback'
 
 /** Local store key of the seller whose programme is open. */
 export const SELLER_KEY = 'sellerId'
@@ -27,10 +28,7 @@ export function monthKeyOf(year: number, month: number): string {
 export function copySign(value: unknown): void {
   const data = text(value)
   if (!data) return
-  uni.setClipboardData({
-    data,
-    success: () => void uni.showToast({ title: '复制成功', icon: 'none' }),
-  })
+  copyText(data, '复制成功', 'none')
 }
 
 /** Captions of the order states 1 to 10. */

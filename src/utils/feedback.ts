@@ -26,9 +26,9 @@ export function backThenToast(title: string): void {
   toastDone(title)
 }
 
-/** Puts `data` on the clipboard; the confirmation comes only once the clipboard has it. */
-export function copyText(data: string, done: string): void {
-  uni.setClipboardData({ data, success: () => toastDone(done), fail: nothing })
+/** Puts `data` on the clipboard; the confirmation (with the success mark, or the text alone) comes only once the clipboard has it. */
+export function copyText(data: string, done: string, mark: 'success' | 'none' = 'success'): void {
+  uni.setClipboardData({ data, success: () => toastDone(done, mark), fail: nothing })
 }
 
 /** Calls the number, when there is one. */

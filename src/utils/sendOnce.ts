@@ -3,9 +3,9 @@
 // below and the page is still open; otherwise the page stays with its message.
 import { CODE_OK, type Outcome } from '@/api/types'
 import { msgOf } from '@/utils/answer'
-import { toastDone } from '@/utils/feedback'
 import { goBack } from '@/utils/navigate'
 import { useTapLock } from '@/utils/tapLock'
+import { toastDone, toastPlain } from '@/utils/feedback'
 
 /** After the thanks the page goes back this long later. */
 export const BACK_AFTER_MS = 1000
@@ -56,7 +56,7 @@ export function useSendOnce() {
         backLater(BACK_AFTER_MS)
         return true
       }
-      void uni.showToast({ title: msgOf(res) || '提交失败', icon: 'none' })
+      toastPlain(msgOf(res) || '提交失败')
       return false
     })
   }

@@ -136,7 +136,7 @@ describe('agreement page', () => {
   it('type 1 shows desc as plain text (markup included) and asks nothing', async () => {
     const setTitle = vi.spyOn(uni, 'setNavigationBarTitle')
     const p = await mountPage(Privacy, { title: '意外保障', type: '1', desc: '<b>保障</b> & 说明' })
-    expect(setTitle).toHaveBeenCalledWith({ title: '意外保障' })
+    expect(setTitle).toHaveBeenCalledWith(expect.objectContaining({ title: '意外保障' }))
     expect(p.wrapper.find('[data-test="plain"]').text()).toBe('<b>保障</b> & 说明')
     expect(p.wrapper.find('b').exists()).toBe(false)
     expect(fakeUni().requests).toHaveLength(0)
@@ -207,6 +207,6 @@ describe('document page', () => {
     const setTitle = vi.spyOn(uni, 'setNavigationBarTitle')
     const p = await mountPage(PrivatePrivacy, { title: '用户隐私协议', type: '1' })
     expect(p.wrapper.find('web-view').attributes('src')).toBe('http://127.0.0.1:8787/assets/pdf/doc/vkr_privacy.html')
-    expect(setTitle).toHaveBeenCalledWith({ title: '用户隐私协议' })
+    expect(setTitle).toHaveBeenCalledWith(expect.objectContaining({ title: '用户隐私协议' }))
   })
 })

@@ -1,6 +1,7 @@
 // Three-level region choice: province, then one of its cities, then one of that city's districts.
 import { computed, getCurrentInstance, nextTick, onUnmounted, ref } from 'vue'
 import type { ResSystemRegionsVo } from './regionTree'
+import { toastPlain } from '@/utils/feedback'
 
 export type RegionLevel = 1 | 2 | 3
 /** A chosen node, or the empty record while nothing is chosen at that level. */
@@ -108,7 +109,7 @@ export function useAddressPicker(list: ResSystemRegionsVo[], onConfirm: (p: Regi
   }
 
   function toast(title: string): false {
-    void uni.showToast({ title, icon: 'none' })
+    toastPlain(title)
     return false
   }
 

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { crmAccountCheck, crmBindAccount, getYzCode } from '@/api'
 import { CODE_OK } from '@/api/types'
-import { toastDone } from '@/utils/feedback'
 import { useSmsResendCountdown } from '@/component/common/SmsResendCountdown'
 import { ROUTES } from '@/config/routes'
 import { msgOf, record, text } from '@/utils/answer'
@@ -11,15 +10,12 @@ import { buildRoute } from '@/utils/route'
 import { hasIdentify } from '@/utils/screen'
 import { useSendOnce } from '@/utils/sendOnce'
 import { storedSellerId } from '../common'
+import { askConfirm, toastDone, toastMsg, toastPlain } from '@/utils/feedback'
 
 export const BIND_SMS_TYPE = 'CASH_OUT_BIND'
 /** The binding page also takes this answer as "code sent". */
 export const CODE_SMS_ALREADY_SENT = 100001
 const BACK_DELAY_MS = 1000
-
-function toast(title: string) {
-  void uni.showToast({ title, icon: 'none' })
-}
 
 export function useBindAccount() {
   const mobile = ref('')
@@ -35,24 +31,17 @@ export function useBindAccount() {
     mobile.value = res.ok ? text(record(res.loginUser).mobile) : ''
   }
 
-  function show() {
+  async function show() {
     if (hasIdentify()) return
-    uni.showModal({
-      title: '',
-      content: '绑卡操作需先实名认证',
-      cancelText: '取消',
-      confirmText: '去实名',
-      success: (r) => {
-        if (r.confirm) void openPage(buildRoute(ROUTES.uploadInfo))
-      },
-    })
+    const confirmed = await askConfirm({ title: '', content: '绑卡操作需先实名认证', cancelText: '取消', confirmText: '去实名' })
+    if (confirmed) void openPage(buildRoute(ROUTES.uploadInfo))
   }
 
   /** The code button. */
   async function countDown2() {
     if (isCountDown2.value) return
     if (mobile.value.length !== 11) {
-      toast('请输入手机号')
+      toastPlain('请输入手机号')
       return
     }
     await countdown.send(() => getYzCode({ mobile: '', smsType: BIND_SMS_TYPE, sellerId: storedSellerId() }), [CODE_OK, CODE_SMS_ALREADY_SENT])
@@ -62,14 +51,13 @@ export function useBindAccount() {
   async function doBindAccount() {
     const payAcct = casherAccount.value.trim()
     const smsCode = sms2.value.trim()
-    if (!payAcct) return toast('请输入提现账号')
-    if (!smsCode) return toast('请输入验证码')
+    if (!payAcct) return toastPlain('请输入提现账号')
+    if (!smsCode) return toastPlain('请输入验证码')
     await form.once(async () => {
       const res = await crmBindAccount({ payAcct, smsCode, sellerId: storedSellerId() })
       if (!res.ok) return false
       if (res.code !== CODE_OK) {
-        const msg = msgOf(res)
-        if (msg) toast(msg)
+        if (msgOf(res)) toastMsg(res)
         return false
       }
       toastDone('绑定成功', 'none')

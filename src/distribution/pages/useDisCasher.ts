@@ -7,6 +7,7 @@ import { cents, money2, msgOf, num, record } from '@/utils/answer'
 import { goBack } from '@/utils/navigate'
 import { useSendOnce } from '@/utils/sendOnce'
 import { storedSellerId } from '../common'
+import { askConfirm, toastMsg, toastPlain } from '@/utils/feedback'
 
 export const CASH_OUT_SMS_TYPE = 'CASH_OUT'
 export const NO_ACCOUNT = '暂无'
@@ -20,9 +21,6 @@ export function shownAccount(data: unknown): string {
   return data
 }
 
-function toast(title: string) {
-  void uni.showToast({ title, icon: 'none' })
-}
 
 export function useDisCasher() {
   const casherAccount = ref('')
@@ -69,7 +67,7 @@ export function useDisCasher() {
 
   function changeInput(value: unknown) {
     casherAmount.value = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-    if (Number(casherAmount.value) > amount.value) toast('超出可提现金额')
+    if (Number(casherAmount.value) > amount.value) toastPlain('超出可提现金额')
   }
 
   async function countDown() {
@@ -81,24 +79,17 @@ export function useDisCasher() {
     if (!cashAmt) return
     // the back end must never see a negative, zero or malformed amount
     const wanted = AMOUNT_FORM.test(cashAmt) ? cents(Number(cashAmt)) : 0
-    if (wanted <= 0) return toast('请输入正确的提现金额')
+    if (wanted <= 0) return toastPlain('请输入正确的提现金额')
     if (wanted > cents(amount.value)) return
     await form.once(async () => {
       const res = await crmCashoutAccount({ cashAmt, smsCode: smsCode.value.trim(), sellerId: storedSellerId() })
       if (!res.ok) return false
       if (res.code !== CODE_OK) {
-        const msg = msgOf(res)
-        if (msg) toast(msg)
+        if (msgOf(res)) toastMsg(res)
         return false
       }
-      uni.showModal({
-        title: '提示',
-        content: '提现成功，提现金额将在1个工作日到账',
-        confirmText: '我知道了',
-        complete: () => {
-          goBack()
-        },
-      })
+      // whichever button is tapped, the page goes back
+      void askConfirm({ title: '提示', content: '提现成功，提现金额将在1个工作日到账', confirmText: '我知道了', cancelText: '取消' }).then(() => goBack())
       return true
     })
   }

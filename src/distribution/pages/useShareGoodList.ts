@@ -9,6 +9,7 @@ import { openProductByIds } from '@/utils/productRoute'
 import { getH5ProductUrl } from '@/utils/share'
 import { storedSellerId } from '../common'
 import type { CrmScaleInfo } from '../types'
+import { copyText } from '@/utils/feedback'
 
 export const PANEL_KEY = 'landingpage-product3'
 
@@ -74,10 +75,7 @@ export function useShareGoodList() {
     if (!id) return
     uploadLog({ type: 'event', eventName: 'doShare', productId: product.id })
     // no page of the app serves the share route, so the member shares the product's link from the clipboard
-    uni.setClipboardData({
-      data: getH5ProductUrl(id),
-      success: () => void uni.showToast({ title: '分享链接已复制', icon: 'none' }),
-    })
+    copyText(getH5ProductUrl(id), '分享链接已复制', 'none')
   }
 
   function changeIndex(index: number) {

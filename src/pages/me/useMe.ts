@@ -11,6 +11,7 @@ import { openPage } from '@/utils/navigate'
 import { buildRoute, type Query } from '@/utils/route'
 import { hasLogin, userHeader, userName } from '@/utils/screen'
 import { needHide } from '@/utils/switches'
+import { callPhone, scrollPage, toastPlain } from '@/utils/feedback'
 
 export const RECOMMEND_TOPIC = '10218'
 
@@ -130,13 +131,13 @@ export function useMe() {
   }
 
   function jumpTop() {
-    void uni.pageScrollTo({ scrollTop: 0, duration: 300 })
+    scrollPage(0, 300)
   }
 
   /** Entries that belong to a member only say so; they do not open the login page. */
   function checkNeedLogin(): boolean {
     if (hasLogin()) return true
-    void uni.showToast({ title: '请先登录', icon: 'none' })
+    toastPlain('请先登录')
     return false
   }
 
@@ -161,7 +162,7 @@ export function useMe() {
     const a = cell.action
     if (a.kind === 'address') return selectAddress(false)
     if (a.kind === 'call') {
-      if (servicePhone) void uni.makePhoneCall({ phoneNumber: servicePhone })
+      callPhone(servicePhone)
       return
     }
     void openPage(buildRoute(a.path, a.query))

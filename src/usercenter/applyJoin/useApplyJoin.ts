@@ -5,6 +5,7 @@ import { claimSeller, sellerCateList } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { isRecord, records, text } from '@/utils/answer'
 import { useSendOnce } from '@/utils/sendOnce'
+import { toastPlain } from '@/utils/feedback'
 
 export { BACK_AFTER_MS } from '@/utils/sendOnce'
 
@@ -38,7 +39,7 @@ export function useApplyJoin() {
     const res = await sellerCateList({})
     if (form.closed) return
     if (res.ok && res.code === CODE_OK) categories.value = readApplyCategories(res.data)
-    if (tell && !categories.value.length) void uni.showToast({ title: '暂无可选类目', icon: 'none' })
+    if (tell && !categories.value.length) toastPlain('暂无可选类目')
   }
 
   function load() {
@@ -53,7 +54,7 @@ export function useApplyJoin() {
   }
 
   function refuse(title: string): false {
-    void uni.showToast({ title, icon: 'none' })
+    toastPlain(title)
     return false
   }
 

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { feedback } from '@/api'
 import { useSendOnce } from '@/utils/sendOnce'
+import { toastPlain } from '@/utils/feedback'
 
 export { BACK_AFTER_MS } from '@/utils/sendOnce'
 
@@ -28,12 +29,12 @@ export function useComplaint() {
   async function addNew() {
     if (!form.canSend()) return
     if (currentIndex.value < 0) {
-      void uni.showToast({ title: '请选择投诉类型', icon: 'none' })
+      toastPlain('请选择投诉类型')
       return
     }
     const phone = mobile.value.trim()
     if (!phone) {
-      void uni.showToast({ title: '请输入联系方式', icon: 'none' })
+      toastPlain('请输入联系方式')
       return
     }
     await form.send(() =>

@@ -3,12 +3,8 @@ import { ref } from 'vue'
 import { realNameAuth } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { text } from '@/utils/answer'
-import { backThenToast } from '@/utils/feedback'
+import { backThenToast, toastPlain } from '@/utils/feedback'
 import { useSendOnce } from '@/utils/sendOnce'
-
-function toast(title: string) {
-  void uni.showToast({ title, icon: 'none' })
-}
 
 export function useIdentify() {
   const name = ref('')
@@ -18,14 +14,14 @@ export function useIdentify() {
 
   /** "提交": both values are sent as typed; only emptiness is tested. */
   async function submit() {
-    if (!name.value.length) return toast('请输入真实姓名')
-    if (!idNum.value.length) return toast('请输入身份证号')
+    if (!name.value.length) return toastPlain('请输入真实姓名')
+    if (!idNum.value.length) return toastPlain('请输入身份证号')
     await form.once(async () => {
       const res = await realNameAuth({ realName: name.value, idCard: idNum.value })
       // ended without a result: the request layer has shown why
       if (!res.ok) return false
       if (res.code !== CODE_OK) {
-        toast(`认证取消:${text(res.msg)}`)
+        toastPlain(`认证取消:${text(res.msg)}`)
         return false
       }
       uni.setStorageSync('isIdentityVerify', 1)

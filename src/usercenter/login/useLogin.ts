@@ -8,12 +8,9 @@ import { record } from '@/utils/answer'
 import { goBack, openPage } from '@/utils/navigate'
 import { buildRoute } from '@/utils/route'
 import { useSendOnce } from '@/utils/sendOnce'
+import { toastPlain } from '@/utils/feedback'
 
 export const SMS_TYPE = 'webchatMemberBingMobileCode'
-
-function toast(title: string) {
-  void uni.showToast({ title, icon: 'none' })
-}
 
 /** Writes the token asynchronously; true once the store has it. */
 function storeToken(token: string): Promise<boolean> {
@@ -38,7 +35,7 @@ export function useLogin() {
   async function countDown() {
     if (isCountDown.value) return
     if (mobile.value.length !== 11) {
-      toast('请输入手机号')
+      toastPlain('请输入手机号')
       return
     }
     await countdown.send(() => getYzCode({ mobile: mobile.value, smsType: SMS_TYPE }))
@@ -48,8 +45,8 @@ export function useLogin() {
   async function add() {
     const keyWord = mobile.value.trim()
     const smsCode = sms.value.trim()
-    if (!keyWord) return toast('请输入手机号')
-    if (!smsCode) return toast('请输入验证码')
+    if (!keyWord) return toastPlain('请输入手机号')
+    if (!smsCode) return toastPlain('请输入验证码')
     await form.once(async () => {
       const res = await loginBySmsCode({ findTypeMultiStr: '4', keyWord, smsCode })
       // a refused sign-in shows nothing and keeps both inputs

@@ -8,6 +8,7 @@ import { goBack, openPage } from '@/utils/navigate'
 import { buildRoute } from '@/utils/route'
 import { hasLogin } from '@/utils/screen'
 import { useSendOnce } from '@/utils/sendOnce'
+import { askConfirm } from '@/utils/feedback'
 
 export const HIDE_REC_ARTICLE = 'hideRecArticle'
 
@@ -58,16 +59,14 @@ export function useSetting() {
     })
   }
 
-  function cancelAccount() {
-    uni.showModal({
+  async function cancelAccount() {
+    const confirmed = await askConfirm({
       title: '温馨提示',
       content: '账号一旦注销账户下的所有数据将清除，请慎重选择',
       confirmText: '确定注销',
       cancelText: '取消',
-      success: (res) => {
-        if (res.confirm) leave()
-      },
     })
+    if (confirmed) leave()
   }
 
   /** A row tapped, by its position. */
@@ -86,7 +85,7 @@ export function useSetting() {
         void openPage(buildRoute(ROUTES.privacy, { title: '关于我们', type: 4 }))
         break
       case 4:
-        cancelAccount()
+        void cancelAccount()
         break
       default:
         break

@@ -5,9 +5,9 @@ import { queryUseruploadedImg, uploadImage, uploadUserID } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { isRecord, msgOf, text } from '@/utils/answer'
 import { $EventBus } from '@/utils/eventBus'
-import { toastDone } from '@/utils/feedback'
 import { cdnUrl } from '@/utils/screen'
 import { useSendOnce } from '@/utils/sendOnce'
+import { toastDone, toastMsg, toastPlain } from '@/utils/feedback'
 
 export type PhotoSlot = 'idPositive' | 'idBack'
 
@@ -17,10 +17,6 @@ const LEAVE_AFTER_SAVE_MS = 800
 /** A stored path: a text, or nothing. */
 function path(v: unknown): string {
   return typeof v === 'string' ? v : ''
-}
-
-function toast(title: string) {
-  void uni.showToast({ title, icon: 'none' })
 }
 
 export function useUploadInfo() {
@@ -75,15 +71,14 @@ export function useUploadInfo() {
   }
 
   async function save() {
-    if (!idPositive.value) return toast('请选择身份证正面图')
-    if (!idBack.value) return toast('请选择身份证反面图')
+    if (!idPositive.value) return toastPlain('请选择身份证正面图')
+    if (!idBack.value) return toastPlain('请选择身份证反面图')
     await form.once(async () => {
       const res = await uploadUserID({ cardBack: idPositive.value, cardFacade: idBack.value })
       // ended without a result: the request layer has shown why
       if (!res.ok) return false
       if (res.code !== CODE_OK) {
-        const msg = msgOf(res)
-        if (msg) toast(msg)
+        if (msgOf(res)) toastMsg(res)
         return false
       }
       toastDone('保存成功')

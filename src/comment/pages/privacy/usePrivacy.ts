@@ -8,6 +8,7 @@ import { record, text } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
 import { openPage } from '@/utils/navigate'
 import { buildRoute, readQuery } from '@/utils/route'
+import { setTitle } from '@/utils/feedback'
 
 export const RENT_CONTRACT_KEY = 'rentContractForSmall'
 
@@ -65,7 +66,7 @@ export function usePrivacy() {
 
   function load(options?: Record<string, unknown>): Promise<void> {
     const q: Partial<Record<string, string>> = readQuery(options)
-    void uni.setNavigationBarTitle({ title: q.title ?? '' })
+    setTitle(q.title ?? '')
     const t = Number(q.type)
     type.value = Number.isInteger(t) && t >= 1 && t <= 4 ? t : 0
     orderId.value = q.orderId ?? ''
@@ -95,7 +96,7 @@ export function usePrivatePrivacy() {
   function load(options?: Record<string, unknown>) {
     const q: Partial<Record<string, string>> = readQuery(options)
     url.value = documentUrl(q.type)
-    void uni.setNavigationBarTitle({ title: q.title ?? '' })
+    setTitle(q.title ?? '')
   }
 
   return { url, load }

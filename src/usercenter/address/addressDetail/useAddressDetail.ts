@@ -6,9 +6,9 @@ import type { RegionChoice } from '@/common/address/useAddressPicker'
 import { isRecord, msgOf, num, text } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { $EventBus } from '@/utils/eventBus'
-import { backThenToast } from '@/utils/feedback'
 import { readQuery } from '@/utils/route'
 import { useSendOnce } from '@/utils/sendOnce'
+import { askConfirm, backThenToast, toastMsg, toastPlain } from '@/utils/feedback'
 
 export interface AddressForm {
   receiptName: string
@@ -29,13 +29,8 @@ export function formProblem(f: Partial<AddressForm>): string | null {
   return null
 }
 
-function toast(title: string) {
-  void uni.showToast({ title, icon: 'none' })
-}
-
 function showMsg(res: Answer) {
-  const msg = msgOf(res)
-  if (msg) toast(msg)
+  if (msgOf(res)) toastMsg(res)
 }
 
 export function useAddressDetail() {
@@ -94,7 +89,7 @@ export function useAddressDetail() {
 
   function canOperate(): boolean {
     const problem = formProblem({ receiptName: receiptName.value, mobile: mobile.value, addAll: addAll.value, addressInfo: addressInfo.value })
-    if (problem) toast(problem)
+    if (problem) toastPlain(problem)
     return problem === null
   }
 
@@ -152,24 +147,17 @@ export function useAddressDetail() {
     )
   }
 
-  function del() {
+  async function del() {
     if (!form.canSend()) return
-    uni.showModal({
-      title: '删除该地址?',
-      content: '删除后不可恢复',
-      confirmText: '删除',
-      cancelText: '取消',
-      success: (r) => {
-        if (!r.confirm) return
-        void send(
-          () => delAddress({ id: addressId.value }),
-          '删除成功',
-          () => {
-            if (isOrderAddress()) globalData.globalAddressId = 0
-          },
-        )
+    const confirmed = await askConfirm({ title: '删除该地址?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' })
+    if (!confirmed) return
+    await send(
+      () => delAddress({ id: addressId.value }),
+      '删除成功',
+      () => {
+        if (isOrderAddress()) globalData.globalAddressId = 0
       },
-    })
+    )
   }
 
   return {
