@@ -264,7 +264,7 @@ export async function runServiceLayer(dir, network = 'pending') {
     const vnode = Vue.h(component, {})
     if (appContext) vnode.appContext = appContext
     try {
-      // a page of the App's stack also hands out its native window (uni-ui components listen on it)
+      // a page of the App's stack also hands out its native window, as the runtime's pages do
       const webview = new Proxy({}, { get: () => () => undefined })
       const entry = { route, options: {}, $vm: undefined, $page: { route, options: {} }, $getAppWebview: () => webview }
       stack.splice(0, stack.length, entry)

@@ -13,6 +13,8 @@ test.describe('distribution programme', () => {
     await openRoute(page, 'distribution/pages/crmSeller')
     const rows = page.locator('[data-test="seller"]')
     await expect(rows).toHaveCount(3)
+    // every seller is listed, so the footer says so
+    await expect(page.locator('.load-more')).toHaveText('没有更多数据了')
     await expect(rows.nth(2)).toContainText('您还不是商户智能穿戴体验店的分销员，请联系商户申请成为分销员')
     await rows.nth(2).click()
     expect(await currentRoute(page)).toBe('distribution/pages/crmSeller')

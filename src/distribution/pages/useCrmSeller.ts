@@ -8,8 +8,8 @@ import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { buildRoute } from '@/utils/route'
 import { SELLER_KEY } from '../common'
 import type { CrmSellerRow } from '../types'
+import type { LoadMoreState } from '@/component/common/LoadMoreFooter.vue'
 
-export type FooterState = 'loadmore' | 'loading' | 'nomore'
 
 export function useCrmSeller() {
   // the page tests no code: an answer without a list ends the list
@@ -26,7 +26,7 @@ export function useCrmSeller() {
     noPage: 'end',
   })
 
-  const status = computed<FooterState>(() => (sellers.loading.value ? 'loading' : sellers.more.value ? 'loadmore' : 'nomore'))
+  const status = computed<LoadMoreState>(() => (sellers.loading.value ? 'loading' : sellers.more.value ? 'loadmore' : 'nomore'))
 
   /** The first page, on load. */
   function crmSeller() {
