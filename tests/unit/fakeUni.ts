@@ -127,15 +127,15 @@ export function createFakeUni(opts: FakeUniOptions = {}) {
   function asyncApi<A extends Callbacks>(name: string, run: (args: A, end: Outcome) => void) {
     return (args: A = {} as A): Promise<unknown> | undefined => {
       const withCallbacks = [args.success, args.fail, args.complete].some((f) => typeof f === 'function')
-      let settle: ((ok: boolean, res: object) => void) | undefined
+      let answerPromise: ((ok: boolean, res: object) => void) | undefined
       const promise = withCallbacks
         ? undefined
-        : new Promise<unknown>((resolve, reject) => (settle = (ok, res) => (ok ? resolve(res) : reject(res))))
+        : new Promise<unknown>((resolve, reject) => (answerPromise = (ok, res) => (ok ? resolve(res) : reject(res))))
       let ended = false
       const end = (ok: boolean, res: object) => {
         if (ended) return
         ended = true
-        if (settle) settle(ok, res)
+        if (answerPromise) answerPromise(ok, res)
         else finish(name, args, ok, res)
       }
       run(args, {
