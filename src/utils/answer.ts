@@ -19,6 +19,11 @@ export function text(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** A stored path or address (a picture's): a text that is not blank; a number or a record names none. */
+export function pathText(v: unknown): string {
+  return typeof v === 'string' && v.trim() !== '' ? v : ''
+}
+
 /** A finite number, or a text holding one (blanks around it allowed); anything else is `fallback`. */
 export function num(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

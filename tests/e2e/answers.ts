@@ -35,3 +35,43 @@ export function lengthenAll(envelope: Record<string, unknown>): Record<string, u
 export function overflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
 }
+
+/** Rewrites every back-end answer the page receives, whatever its path (see `rewriteAnswers`). */
+export async function rewriteAllAnswers(page: Page, change: (envelope: Record<string, unknown>) => unknown) {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue()
+      const response = await route.fetch()
+      await route.fulfill({ response, json: change((await response.json()) as Record<string, unknown>) })
+    },
+  )
+}
+
+/** The answer's `data` and `datas` with every value below them (not the lists and records) changed by `leaf`. */
+function everyLeaf(leaf: (v: unknown) => unknown) {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk)
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
+    return leaf(v)
+  }
+  return (e: Record<string, unknown>) => ({ ...e, data: walk(e.data), datas: walk(e.datas) })
+}
+
+/** Answers as a faulty back end sends them: the envelope's code stays, what it carries does not. */
+export const MALFORMED: { name: string; change: (envelope: Record<string, unknown>) => unknown }[] = [
+  { name: 'data null', change: (e) => ({ ...e, data: null, datas: null }) },
+  { name: 'data absent', change: ({ data: _d, datas: _l, ...e }) => e },
+  {
+    name: 'empty lists',
+    change: (e) => {
+      const walk = (v: unknown): unknown =>
+        Array.isArray(v) ? [] : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)])) : v
+      return { ...e, data: walk(e.data), datas: walk(e.datas) }
+    },
+  },
+  // texts as numbers and numbers as texts
+  { name: 'numbers and texts swapped', change: everyLeaf((v) => (typeof v === 'string' ? 7 : typeof v === 'number' ? `x${v}` : v)) },
+  { name: 'nulls', change: everyLeaf(() => null) },
+  { name: 'records where values stand', change: everyLeaf((v) => (v === null || v === undefined ? v : { value: v })) },
+]

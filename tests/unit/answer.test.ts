@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerList, cents, isFlag, listOf, money2, msgOf, num, pageInfo, record, records, round2, shape, text, texts } from '@/utils/answer'
+import { answerList, cents, isFlag, listOf, money2, msgOf, num, pageInfo, pathText, record, records, round2, shape, text, texts } from '@/utils/answer'
 
 describe('answer readers', () => {
   // value, text(), num()
@@ -21,6 +21,10 @@ describe('answer readers', () => {
   ])('%j reads as text %j and number %j', (v, t, n) => {
     expect(text(v)).toBe(t)
     expect(num(v)).toBe(n)
+  })
+
+  it('takes only a text that is not blank as a path', () => {
+    expect([pathText('a/b.png'), pathText(' '), pathText(7), pathText({ path: 'a' }), pathText(null)]).toEqual(['a/b.png', '', '', '', ''])
   })
 
   it('falls back to the screen default for what it cannot read', () => {

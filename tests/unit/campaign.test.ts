@@ -144,12 +144,16 @@ describe('activity pages', () => {
   })
 
   it('read an answer of wrong types without throwing, and keep a colour that is not one off the bar', async () => {
-    const board = readBoard({ bgInfo: { bgImg: 7, height: 'tall', navColor: 'red;x:y' }, wigdetList: [null, { type: '1', x: '12', y: {}, skipInfo: 504 }, 'x'] })
+    const board = readBoard({ bgInfo: { bgImg: 'bg.png', height: '900', navColor: 'red;x:y', title: 5 }, wigdetList: [null, { type: '1', x: '12', y: {}, skipInfo: 504 }, 'x'] })
     expect(board).toEqual({
-      bgInfo: { bgImg: '7', height: 0, navColor: 'red;x:y', title: '' },
+      bgInfo: { bgImg: 'bg.png', height: 900, navColor: 'red;x:y', title: '5' },
       wigdetList: [{ type: 1, x: 12, y: 0, width: 0, height: 0, skipInfo: '504' }],
     })
     expect(readBoard('text')).toBeNull()
+    // without a picture of a height there is no board to show: the page says so instead of staying blank
+    for (const bgInfo of [{ bgImg: 7, height: 900 }, { bgImg: null, height: 900 }, { bgImg: 'bg.png', height: 'tall' }, { bgImg: 'bg.png', height: 0 }]) {
+      expect(readBoard({ bgInfo, wigdetList: [] })).toBeNull()
+    }
     answerActivity(config([], { navColor: 'red;x:y' }))
     const ui = fakeUni()
     await mountPage(Activity1, { acId: '1' })

@@ -127,14 +127,32 @@ describe('home data', () => {
     expect(data().loadState.value).toBe('empty')
   })
 
-  it('offers a reload when failed requests never answer, and the reload fills the page', async () => {
+  it('offers a reload when requests do not come back in time, and the reload fills the page', async () => {
     vi.useFakeTimers()
     const ui = fakeUni()
-    ui.respond('/api/', { statusCode: 500, data: { msg: '服务器异常' } })
+    const release = ui.hold('/api/')
     const { data } = host()
     await flush()
     expect(data().loadState.value).toBe('loading')
     vi.advanceTimersByTime(LOAD_PATIENCE_MS)
+    expect(data().loadState.value).toBe('empty')
+    answerHome()
+    // the first load's late answers change nothing
+    release()
+    data().reload()
+    expect(data().loadState.value).toBe('loading')
+    await flush()
+    expect(data().loadState.value).toBe('ready')
+  })
+
+  it.each([
+    ['an HTTP 500', { statusCode: 500, data: { msg: '服务器异常' } }],
+    ['a dropped connection', { fail: 'request:fail' }],
+  ])('offers the reload at once when every request ends in %s, and the reload fills the page', async (_name, failure) => {
+    const ui = fakeUni()
+    ui.respond('/api/', failure)
+    const { data } = host()
+    await flush()
     expect(data().loadState.value).toBe('empty')
     answerHome()
     data().reload()

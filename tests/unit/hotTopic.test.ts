@@ -273,6 +273,31 @@ describe('hot-rent page data', () => {
     expect([page.categoryList.value, page.topicList.value]).toEqual([[], []])
   })
 
+  it.each([
+    ['a number', 12345],
+    ['null', null],
+    ['a record', { path: 'x.png' }],
+    ['a blank text', ' '],
+  ])('leaves out banners, coupon banners, topic and bottom pictures whose picture is %s, so a page of them shows the empty state', async (_name, mediaData) => {
+    const pictures = pagePanels().filter((p) => ['1', '5', '6', '4'].includes(String((p as PanelVo).topicCateType))) as PanelVo[]
+    answerPanels(pictures.map((p) => ({ ...p, topicList: (p.topicList ?? []).map((t) => ({ ...t, mediaData })) })))
+    const page = useHotRent()
+    page.load({ requestParams: 'x' })
+    await flush()
+    vi.runAllTimers()
+    expect([page.bannerList.value, page.couponList.value, page.topicList.value, page.logoUrl.value]).toEqual([[], [], [], ''])
+    expect(page.view.value).toBe('empty')
+  })
+
+  it('keeps the banners that have a picture beside one that has none', async () => {
+    answerPanels([{ topicCateType: '1', topicList: [topic(5, '横幅'), topic(6, '无图', { mediaData: 7 })] }])
+    const page = useHotRent()
+    page.load({ requestParams: 'x' })
+    await flush()
+    expect(page.bannerList.value.map((t) => t.topicId)).toEqual([5])
+    expect(page.view.value).toBe('content')
+  })
+
   it('an error code fills nothing and offers a reload', async () => {
     answerPanels(pagePanels(), 100500)
     const page = useHotRent()

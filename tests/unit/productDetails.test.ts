@@ -188,6 +188,24 @@ describe('product details page', () => {
     expect(fakeUni().requestsTo('getProductDetailInfo')).toHaveLength(0)
   })
 
+  it.each([
+    ['an HTTP 500', { statusCode: 500, data: {} }],
+    ['a dropped connection', { fail: 'request:fail' }],
+  ])('a record lost to %s leaves the page failed; the retry asks again and loads it', async (_name, failure) => {
+    const u = fakeUni()
+    u.respond(DETAIL, failure)
+    const page = useProductDetails()
+    page.load({ productId: '1' })
+    await flush()
+    expect(page.status.value).toBe('failed')
+    u.respondEnvelope(DETAIL, { data: product() })
+    page.retry()
+    await flush()
+    expect(u.requestsTo(DETAIL)).toHaveLength(2)
+    expect(page.status.value).toBe('ready')
+    expect(u.requestsTo('seller-detail')).toHaveLength(1)
+  })
+
   it('shows the tab strip past 600 px or off the first tab, and back-to-top past 1.5 windows', async () => {
     const page = await openPage(product())
     page.onScroll(600)

@@ -6,7 +6,7 @@ import { getActivity, getCoupun } from '@/api'
 import { CODE_OK } from '@/api/types'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { toastDone, toastPlain } from '@/utils/feedback'
-import { isRecord, msgOf, num, records, text } from '@/utils/answer'
+import { isRecord, msgOf, num, pathText, records, text } from '@/utils/answer'
 import { hexColor, setBarColor } from '@/utils/barColor'
 import { autoLoginByAuthMobile } from '@/utils/login'
 import { useTapLock } from '@/utils/tapLock'
@@ -47,12 +47,16 @@ function areaType(v: unknown): number | null {
   return n === AREA_LINK || n === AREA_COUPON ? n : null
 }
 
-/** The board of an activity answer's `data`; null when it holds none. */
+/** The board of an activity answer's `data`; null when it holds none, or no picture of a height to show. */
 export function readBoard(data: unknown): Board | null {
   if (!isRecord(data)) return null
   const bg = isRecord(data.bgInfo) ? data.bgInfo : {}
+  const bgImg = pathText(bg.bgImg)
+  const height = num(bg.height)
+  // the areas lie over the picture: without it the board would be a blank page
+  if (!bgImg || height <= 0) return null
   return {
-    bgInfo: { bgImg: text(bg.bgImg), height: num(bg.height), navColor: text(bg.navColor), title: text(bg.title) },
+    bgInfo: { bgImg, height, navColor: text(bg.navColor), title: text(bg.title) },
     wigdetList: records(data.wigdetList).map((w) => ({
       type: areaType(w.type),
       x: num(w.x),

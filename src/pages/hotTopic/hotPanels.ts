@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { getHotTopicList } from '@/api'
 import { CODE_OK, type PanelVo, type ResProductVo, type ResponseEnvelope, type TopicVo } from '@/api/types'
 import { topicGoodsRoute } from '@/component/home/homeLinks'
-import { isRecord, records } from '@/utils/answer'
+import { isRecord, pathText, records } from '@/utils/answer'
 import { openPage } from '@/utils/navigate'
 
 /**
@@ -20,6 +20,14 @@ export function panelsOf(answer: ResponseEnvelope<unknown> | null | undefined): 
 }
 
 export const topicsOf = (panel: PanelVo): TopicVo[] => records<TopicVo>(panel.topicList)
+
+/** The picture of a banner, coupon banner, topic picture or bottom picture: a stored path, so a non-blank text. */
+export function pictureOf(topic: TopicVo | undefined): string {
+  return pathText(topic?.mediaData)
+}
+
+/** The entries of a picture section that have a picture; one without would stand as a blank box. */
+export const pictureTopicsOf = (panel: PanelVo): TopicVo[] => topicsOf(panel).filter((t) => pictureOf(t) !== '')
 export const productsOf = (topic: TopicVo | undefined): ResProductVo[] => records<ResProductVo>(topic?.productList)
 
 /** "a,b" → ["a", "b"]; blanks around keys and empty keys are dropped. */

@@ -6,7 +6,7 @@ import type { PanelVo, ResProductVo, TopicVo } from '@/api/types'
 import { readQueryKeys } from '@/utils/route'
 import { setTitle } from '@/utils/feedback'
 import { text } from '@/utils/answer'
-import { createFills, hotView, loadPanels, openTopicPicture, panelKeys, productsOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
+import { createFills, hotView, loadPanels, openTopicPicture, panelKeys, pictureOf, pictureTopicsOf, productsOf, topicsOf, type HotLoadState, type HotView } from './hotPanels'
 
 export const PAGE_RANK_SIZE = 3
 export const PAGE_TITLE = '推荐'
@@ -48,16 +48,16 @@ export function useHotRent() {
     const topics = topicsOf(panel)
     switch (text(panel.topicCateType as unknown).trim()) {
       case '1':
-        bannerList.value = topics
+        bannerList.value = pictureTopicsOf(panel)
         return
       case '5':
-        couponList.value = topics
+        couponList.value = pictureTopicsOf(panel)
         return
       case '4':
-        setTopicList(topics)
+        setTopicList(pictureTopicsOf(panel))
         return
       case '6':
-        if (topics.length) logoUrl.value = text(topics[0].mediaData)
+        if (topics.length) logoUrl.value = pictureOf(topics[0])
         return
       case '7':
         if (topics.length) {

@@ -6,7 +6,7 @@ import { statusBarPx } from '@/utils/screen'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import { topicListRoute } from '@/component/hotTopic/hotLinks'
 import { text } from '@/utils/answer'
-import { createFills, openTopicPicture, loadPanels, panelKeys, productsOf, topicsOf, hotView, type HotLoadState, type HotView } from './hotPanels'
+import { createFills, openTopicPicture, loadPanels, panelKeys, pictureOf, pictureTopicsOf, productsOf, topicsOf, hotView, type HotLoadState, type HotView } from './hotPanels'
 import { ROUTES } from '@/config/routes'
 import { buildRoute } from '@/utils/route'
 import { openPage } from '@/utils/navigate'
@@ -70,10 +70,10 @@ export function useHotTopic() {
     const topics = topicsOf(panel)
     switch (text(panel.cateKey).trim()) {
       case 'activity-banner':
-        bannerList.value = topics
+        bannerList.value = pictureTopicsOf(panel)
         return
       case 'activity-card':
-        couponList.value = topics
+        couponList.value = pictureTopicsOf(panel)
         return
       case 'activity-product': {
         if (!topics.length) return
@@ -88,11 +88,13 @@ export function useHotTopic() {
       }
       case 'activity-bottom':
         if (!topics.length) return
-        fills.later(300, () => (logoUrl.value = text(topics[0].mediaData)))
+        fills.later(300, () => (logoUrl.value = pictureOf(topics[0])))
         return
-      case 'activity-topic':
-        fills.later(400, () => (topicList.value = topics))
+      case 'activity-topic': {
+        const pictures = pictureTopicsOf(panel)
+        fills.later(400, () => (topicList.value = pictures))
         return
+      }
       default:
     }
   }

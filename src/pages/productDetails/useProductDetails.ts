@@ -36,7 +36,8 @@ const SHARE_CANVAS = 'showCover'
 const SHARE_CANVAS_WIDTH_RPX = 550
 const SHARE_CANVAS_HEIGHT_RPX = 900
 
-export type LoadStatus = 'loading' | 'ready' | 'empty'
+/** `failed`: the record's request ended without an answer, so the page offers to ask again. */
+export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed'
 
 export interface CouponTag {
   amount: unknown
@@ -198,14 +199,27 @@ export function useProductDetails() {
     const q = applyDetailQuery(readQuery(options))
     productId.value = q.productId
     voucherId.value = q.voucherId
+    loadFirstWave()
+  }
+
+  function loadFirstWave() {
+    status.value = 'loading'
     void loadRecord()
     void loadFirstComment()
     void loadBanner()
   }
 
+  /** After a record lost to a failed request: the first wave again. */
+  function retry() {
+    if (status.value === 'failed') loadFirstWave()
+  }
+
   async function loadRecord() {
     const res = await productDetail({ productId: productId.value })
-    if (!res.ok) return
+    if (!res.ok) {
+      status.value = 'failed'
+      return
+    }
     const data = res.data
     if (!isRecord(data)) {
       // no product to show: the page says so instead of staying blank
@@ -432,6 +446,7 @@ export function useProductDetails() {
     showShare,
     tempFilepath,
     load,
+    retry,
     unload,
     onScroll,
     backToTop,

@@ -68,12 +68,12 @@ export function useCommonData() {
     return 'loading'
   })
 
-  /** Runs `fill` with the answer of the current load only, and notes a visible answer as in. */
+  /** Runs `fill` with the answer of the current load only, and notes a visible request as ended. */
   function take(gen: number, key: Visible | null, fill: (a: Answer) => void) {
-    // a call that ended without a result counts as not yet answered: the patience decides
+    // a call that ended without a result has ended too: it fills nothing, and the reload is offered once all have
     return (a: Outcome) => {
-      if (!alive || gen !== generation || !a.ok) return
-      fill(a)
+      if (!alive || gen !== generation) return
+      if (a.ok) fill(a)
       if (key) answered.value = new Set(answered.value).add(key)
     }
   }
@@ -160,7 +160,7 @@ export function useCommonData() {
     answered.value = new Set()
     timedOut.value = false
     stopPatience()
-    // a failed request never answers, so the wait is bounded here
+    // a request may take up to the time-out to end: the wait for a first content is bounded here
     patience = setTimeout(() => {
       patience = null
       if (alive && gen === generation) timedOut.value = true
