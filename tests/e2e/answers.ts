@@ -48,11 +48,17 @@ export async function rewriteAllAnswers(page: Page, change: (envelope: Record<st
   )
 }
 
-/** The answer's `data` and `datas` with every value below them (not the lists and records) changed by `leaf`. */
+// and the fields that say which section a panel feeds or which kind an area is
+const SECTION = /^(cateKey|topicCateType|type)$/
+
+/**
+ * The answer's `data` and `datas` with every shown value below them (not the lists and records, nor the fields
+ * that steer what a screen draws) changed by `leaf`.
+ */
 function everyLeaf(leaf: (v: unknown) => unknown) {
   const walk = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(walk)
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, STEERING.test(k) || SECTION.test(k) ? x : walk(x)]))
     return leaf(v)
   }
   return (e: Record<string, unknown>) => ({ ...e, data: walk(e.data), datas: walk(e.datas) })

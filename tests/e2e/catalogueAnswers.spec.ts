@@ -17,6 +17,8 @@ interface Screen {
   paths: string[]
   /** Shown once the screen has its content. */
   content: string
+  /** Lower sections are filled up to 400 ms after the answer. */
+  delayedFills?: boolean
 }
 
 const screens: Screen[] = [
@@ -27,13 +29,14 @@ const screens: Screen[] = [
     content: '[data-test="home-floor"]',
   },
   { name: 'category tab', route: 'pages/product/category/category', paths: ['/api/item/productCate/mob/listProductCateShow'], content: '[data-test="root"]' },
-  { name: 'hot-rent tab', route: 'pages/hotTopic/hotTopic', paths: [PANEL], content: '[data-test="rank-row"]' },
+  { name: 'hot-rent tab', route: 'pages/hotTopic/hotTopic', paths: [PANEL], content: '[data-test="rank-row"]', delayedFills: true },
   {
     name: 'hot-rent page',
     route: 'pages/hotTopic/hotRent',
     query: { requestParams: 'activity-banner,activity-card,activity-product,activity-topic,activity-bottom' },
     paths: [PANEL],
     content: '[data-test="rank-row"]',
+    delayedFills: true,
   },
   {
     // a link may name the picture panels alone
@@ -42,6 +45,7 @@ const screens: Screen[] = [
     query: { requestParams: 'activity-banner,activity-card,activity-topic,activity-bottom' },
     paths: [PANEL],
     content: '[data-test="home-banner-slide"]',
+    delayedFills: true,
   },
   { name: 'product page', route: 'pages/productDetails/productDetails', query: { productId: 1 }, paths: ['/api/item/front/product/detail'], content: '.info__title' },
   { name: 'seller page', route: 'pages/sellerCenter/sellerDetails/sellerDetails', query: { sellerId: 1 }, paths: ['/api/system/front/seller/seller-detail'], content: '.fixed-card' },
@@ -61,7 +65,7 @@ function seen(page: Page): Promise<boolean> {
     const body = document.querySelector('uni-page-body')
     if (!(body instanceof HTMLElement)) return false
     if (body.innerText.trim()) return true
-    return [...body.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0)
+    return Array.from(body.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0)
   })
 }
 
@@ -100,8 +104,7 @@ test.describe('a malformed first answer', () => {
         await rewriteAllAnswers(page, m.change)
         await openRoute(page, s.route, s.query ?? {})
         await page.waitForLoadState('networkidle')
-        // the delayed fills of the hot-rent screens land within 400 ms
-        await page.waitForTimeout(500)
+        if (s.delayedFills) await page.waitForTimeout(450)
         if (s.name === 'search') await expect(page.locator('uni-input')).toBeVisible()
         else expect(await seen(page)).toBe(true)
         expect(await bodyText(page)).not.toMatch(/\[object Object\]|\{\s*"/)
