@@ -7,6 +7,7 @@ import CanUseCouponPop from '@/component/productDetail/CanUseCouponPop.vue'
 import sellerCouponList from '@/component/productDetail/sellerCouponList.vue'
 import type { CouponVo } from '@/api/types'
 import { couponGoodsRoute, needReceive } from '@/component/productDetail/coupons'
+import { sameId } from '@/component/productDetail/sameId'
 import { $EventBus } from '@/utils/eventBus'
 import { provideHost } from '@/utils/pageHost'
 import { fakeUni, flush, settleNavigation, type RequestCall } from './fakeUni'
@@ -48,6 +49,22 @@ function serveCoupons(all: Record<string, unknown>[], receivedIds: number[]) {
 }
 
 const C = (id: number, minPoint: number | string, extra: Record<string, unknown> = {}) => ({ id, couponId: id, amount: id % 100, minPoint, name: `券${id}`, sellerId: 3, ...extra })
+
+describe('ids from routes and answers', () => {
+  it.each([
+    [12, '12', true],
+    [' 12 ', 12, true],
+    ['012', 12, true],
+    ['a1', 'a1', true],
+    [12, 13, false],
+    ['', '', false],
+    [NaN, NaN, false],
+    [null, null, false],
+    [{ id: 1 }, '1', false],
+  ])('%j and %j name the same id: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same)
+  })
+})
 
 describe('coupon card', () => {
   it.each([

@@ -11,13 +11,3 @@ export function sameId(a: unknown, b: unknown): boolean {
   const ny = Number(y)
   return Number.isFinite(nx) && nx === ny
 }
-
-// kept for the screens of other areas until they read through '@/utils/answer'
-export { isRecord } from '@/utils/answer'
-
-/** A number read from an answer field (number or numeric text); NaN when there is none. */
-export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
