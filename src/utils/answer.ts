@@ -102,8 +102,9 @@ export function round2(v: unknown): number {
   return cents(v) / 100
 }
 
-/** An amount with exactly two decimals ("12.50"). */
-export function money2(v: unknown): string {
+/** An amount with exactly two decimals ("12.50"); `none`, when given, stands for a field that holds no number. */
+export function money2(v: unknown, none?: string): string {
+  if (none !== undefined && Number.isNaN(num(v, NaN))) return none
   return round2(v).toFixed(2)
 }
 

@@ -79,6 +79,10 @@ describe('answer readers', () => {
     expect(money2(v)).toBe(shown)
   })
 
+  it('shows an amount that is not there as the screen asks, when it asks', () => {
+    expect([money2('x', '--'), money2(null, ''), money2('3', '--'), money2(0, '')]).toEqual(['--', '', '3.00', '0.00'])
+  })
+
   it('reads a declared record and keeps the fields it does not declare', () => {
     const readAddress = shape({ id: text, receiptName: text, state: num })
     const a = readAddress({ id: 9, receiptName: null, state: '1', addAll: '北京' })

@@ -1,6 +1,6 @@
 // Plan lists, chip texts and summaries of the rent and purchase pickers, as pure functions.
 import type { ProductGoodsVo, RentPlanVo } from '@/api/types'
-import { money2, num, records, text } from '@/utils/answer'
+import { num, records, text } from '@/utils/answer'
 
 export const SHORT = 1
 export const LONG = 2
@@ -100,10 +100,6 @@ export function termDayText(entry: PlanEntry | null | undefined): string {
   return entry && present(entry.termDay) ? text(entry.termDay) : ''
 }
 
-/** A money amount with two decimals; "--" when the field holds no number. */
-export function planMoney(v: unknown): string {
-  return Number.isNaN(num(v, NaN)) ? '--' : money2(v)
-}
 
 function nameOf(goods: ProductGoodsVo | null | undefined): string {
   return typeof goods?.normName === 'string' ? goods.normName : ''

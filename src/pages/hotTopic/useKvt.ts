@@ -1,6 +1,7 @@
 // The seller landing page: a long showcase picture from the campaign storage with its areas built in.
 import { useActivityBoard, type Board } from '@/component/activity/activityBoard'
 import { campaignUrl } from '@/utils/assets'
+import { setTitle } from '@/utils/feedback'
 
 export const KVT_COLOR = '#0A152F'
 
@@ -25,7 +26,7 @@ export function useKvt() {
   const board = useActivityBoard()
 
   function load() {
-    void uni.setNavigationBarTitle({ title: '' })
+    setTitle('')
     board.show(kvtBoard())
   }
 
