@@ -35,4 +35,15 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // the app's own code, checked with its types: promises left floating or handed where a plain callback is
+  // expected, and conditions the types show can never change
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
 ]
