@@ -120,6 +120,22 @@ describe('coupon card', () => {
       $EventBus.off('refreshCouponList', refresh)
     }
   })
+
+  it('claims once for a double tap on "立即领取", and again once the claim has ended', async () => {
+    const u = fakeUni()
+    u.storage.set('token', 't')
+    u.respondEnvelope('coupon/receive', { code: 100400, msg: '已领完' })
+    const release = u.hold('coupon/receive')
+    const { w } = place(Coupon, { coupon: C(1, 0, { isReceive: 0 }), sellerId: 9 })
+    await w.find('.coupon__btn').trigger('tap')
+    await w.find('.coupon__btn').trigger('tap')
+    expect(u.requestsTo('coupon/receive')).toHaveLength(1)
+    release()
+    await flush()
+    await w.find('.coupon__btn').trigger('tap')
+    await flush()
+    expect(u.requestsTo('coupon/receive')).toHaveLength(2)
+  })
 })
 
 describe('product coupon sheet', () => {

@@ -8,6 +8,7 @@ import { msgOf } from '@/utils/answer'
 import { toastDone, toastPlain } from '@/utils/feedback'
 import { couponGoodsRoute, needReceive, sellerRoute } from './coupons'
 import { openPage } from '@/utils/navigate'
+import { useTapLock } from '@/utils/tapLock'
 
 export interface CouponCardProps {
   coupon?: CouponVo | null
@@ -39,6 +40,8 @@ export function provideCouponSheet(): symbol {
 
 export function useCouponCard(props: CouponCardProps) {
   const sheet = inject(SHEET, undefined)
+  // a second tap while the claim is on its way would claim the coupon twice
+  const claiming = useTapLock()
 
   function useCoupon(coupon: CouponVo) {
     if (props.isForUse) {
@@ -73,7 +76,7 @@ export function useCouponCard(props: CouponCardProps) {
       return
     }
     // receiving needs a member; without one the tap does nothing
-    if (hasLogin()) void receive(coupon)
+    if (hasLogin()) void claiming.run(() => receive(coupon))
   }
 
   return { getCoupon }
