@@ -21,6 +21,8 @@ const VIEW_LAYER = ['__uniappview.html', 'app.css', 'uni-app-view.umd.js', 'app-
 // What the package declares: the runtime's capabilities, and the Android permissions the features use.
 const MODULES = ['Payment', 'Share', 'Camera', 'Push', 'UniNView']
 const ANDROID_PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'WRITE_EXTERNAL_STORAGE']
+// iOS refuses the camera and the album to an app that does not say why it uses them
+const IOS_USAGE = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']
 const SANDBOX_ORIGIN = /127\.0\.0\.1|localhost/
 
 function* files(dir) {
@@ -54,6 +56,8 @@ export function bundleProblems(dir, { production = false, appId, consent = [] } 
   if (manifest.plus?.renderer === 'native' || manifest.plus?.['uni-app']?.renderer !== 'auto') problems.push('manifest switches to native-only rendering')
   const android = (manifest.plus?.distribute?.google?.permissions ?? []).join('\n')
   for (const p of ANDROID_PERMISSIONS) if (!android.includes(`android.permission.${p}"`)) problems.push(`manifest lacks the Android permission ${p}`)
+  const ios = manifest.plus?.distribute?.apple?.privacyDescription ?? manifest.plus?.distribute?.ios?.privacyDescription ?? {}
+  for (const k of IOS_USAGE) if (!ios[k]) problems.push(`manifest lacks the iOS usage text ${k}`)
   if (appId !== undefined && manifest.id !== appId) problems.push(`manifest id is ${JSON.stringify(manifest.id)}, not ${JSON.stringify(appId)}`)
 
   const privacy = existsSync(join(dir, 'androidPrivacy.json')) ? readFileSync(join(dir, 'androidPrivacy.json'), 'utf8') : ''
