@@ -9,6 +9,7 @@ function storedText(key: string): string {
 
 /** Web-mall product page with ids = product ; channel ; sharing member. */
 export function getH5ProductUrl(productId: number | string | null | undefined): string {
-  const ids = [productId ?? '', globalData.extChannelCode, storedText('id')].join(';')
+  // the channel comes from an outside link: each part is encoded so none can add to the address
+  const ids = [productId ?? '', globalData.extChannelCode, storedText('id')].map((v) => encodeURIComponent(String(v))).join(';')
   return `${WEB_MALL_ORIGIN}/#/pages/productDetails/productDetails?ids=${ids}`
 }

@@ -60,6 +60,15 @@ describe('product share link', () => {
     expect(getH5ProductUrl('12')).toMatch(/\?ids=12;ch9;77$/)
     resetGlobalData()
   })
+
+  it('keeps a channel from an outside link inside the ids value', () => {
+    globalData.extChannelCode = 'c&x=1#top'
+    const url = new URL(getH5ProductUrl(5).replace('/#/', '/'))
+    expect([...url.searchParams.keys()]).toEqual(['ids'])
+    expect(url.hash).toBe('')
+    expect(url.searchParams.get('ids')).toBe('5;c&x=1#top;')
+    resetGlobalData()
+  })
 })
 
 describe('login gate and logout', () => {
