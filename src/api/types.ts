@@ -489,6 +489,3 @@ export interface ProductDetailVo {
   safePlan?: SafePlan | null
   [key: string]: unknown
 }
-
-// The order record's detail-page fields and the answers of the order operations.
-export type { BuyoutInfo, MallSellerInfoVo, MallSellerVo, OrderFqVo, RealPersonStatus, RenewalInfo, RentOrderAddressVo, RentOrderDetail } from '@/order/types'

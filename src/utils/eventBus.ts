@@ -1,9 +1,17 @@
 // The one app-wide event bus. Every event and what it carries is declared in `BusEvents`, so a renamed event
 // or a wrong payload does not compile. Handlers run synchronously inside `emit`, in subscription order.
-import type { MemberAddressVo } from '@/api/types'
-import type { CouponReloadCollector, SelectCouponPayload } from '@/component/productDetail/useCouponCard'
+import type { CouponVo, MemberAddressVo } from '@/api/types'
 
 type Id = number | string
+
+/** What a use-mode card posts with `selectCoupon`: the coupon and the sheet it stands in. */
+export interface SelectCouponPayload {
+  coupon: CouponVo
+  sheet?: symbol
+}
+
+/** Optional argument of `refreshCouponList`: a listening sheet hands it the reload it starts. */
+export type CouponReloadCollector = (reload: Promise<unknown>) => void
 
 export interface BusEvents {
   // product page pickers and sheets

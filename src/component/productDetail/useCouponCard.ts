@@ -2,7 +2,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { getCoupun } from '@/api'
 import { CODE_OK, type CouponVo } from '@/api/types'
-import { $EventBus } from '@/utils/eventBus'
+import { $EventBus, type CouponReloadCollector, type SelectCouponPayload } from '@/utils/eventBus'
 import { hasLogin } from '@/utils/screen'
 import { msgOf } from '@/utils/answer'
 import { toastDone, toastPlain } from '@/utils/feedback'
@@ -18,15 +18,6 @@ export interface CouponCardProps {
   hasSelected?: boolean
   isSellerList?: boolean
 }
-
-/** What a use-mode card posts with `selectCoupon`: the coupon and the sheet it stands in. */
-export interface SelectCouponPayload {
-  coupon: CouponVo
-  sheet?: symbol
-}
-
-/** Optional argument of `refreshCouponList`: a listening sheet hands it the reload it starts. */
-export type CouponReloadCollector = (reload: Promise<unknown>) => void
 
 // Every confirmation's sheet hears `selectCoupon`; the card names its own sheet so that a choice made on the
 // top page never changes the coupon of a confirmation lower in the stack.

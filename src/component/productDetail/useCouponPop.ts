@@ -8,7 +8,8 @@ import { useHost } from '@/utils/pageHost'
 import { couponListOf, receivableCoupons, receivedCoupons, usableCoupons } from './coupons'
 import { isRecord } from '@/utils/answer'
 import { sameId } from './sameId'
-import { provideCouponSheet, type SelectCouponPayload } from './useCouponCard'
+import type { SelectCouponPayload } from '@/utils/eventBus'
+import { provideCouponSheet } from './useCouponCard'
 
 type Id = string | number
 
