@@ -40,12 +40,22 @@ function measureBars(): void {
   })
 }
 
+// Nothing reads the bar heights before the member has scrolled a product page, while reading them costs
+// the first screen a forced layout and the runtime's safe-area probe: they are read once the thread is idle.
+const IDLE_WAIT_MS = 2000
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown }).requestIdleCallback
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_WAIT_MS })
+  else setTimeout(run, 0)
+}
+
 /** Launch: scene, store versioning, then the silent re-validation (so a version change logs out first), bar heights. */
 export function onAppLaunch(options?: unknown): void {
   globalData.openScene = sceneOf(options)
   clearCache()
   autoLogin()
-  measureBars()
+  whenIdle(measureBars)
 }
 
 export function onAppShow(options?: unknown): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush } from './fakeUni'
 import { onAppLaunch, onAppShow } from '@/utils/launch'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
@@ -73,11 +73,19 @@ describe('launch: scene and bar heights', () => {
   it.each([
     ['title and status bar', { statusBarHeight: 20, titleBarHeight: 44, windowHeight: 812 }, '128rpx'],
     ['no title bar reported', { statusBarHeight: 0, windowHeight: 812 }, '88rpx'],
-  ])('titleBarHeight with %s', (_label, info, expected) => {
-    store({ version })
-    uni.getSystemInfo = ((o: { success?: (r: unknown) => void }) => o.success?.(info)) as typeof uni.getSystemInfo
-    onAppLaunch({})
-    expect(globalData.titleBarHeight).toBe(expected)
-    expect(globalData.windowHeight).toBe(812)
+  ])('titleBarHeight with %s, read after launch once the thread is free', (_label, info, expected) => {
+    vi.useFakeTimers()
+    try {
+      store({ version })
+      uni.getSystemInfo = ((o: { success?: (r: unknown) => void }) => o.success?.(info)) as typeof uni.getSystemInfo
+      onAppLaunch({})
+      // the first screen is not charged with the read
+      expect(globalData.titleBarHeight).toBe('')
+      vi.runAllTimers()
+      expect(globalData.titleBarHeight).toBe(expected)
+      expect(globalData.windowHeight).toBe(812)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
