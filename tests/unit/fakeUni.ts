@@ -575,6 +575,17 @@ export async function flush(times = 20) {
 }
 
 /**
+ * Lets the frame being prepared paint, and what waits for it run: work put off until after the first paint,
+ * and parts whose code is fetched when they are first drawn.
+ */
+export async function paint() {
+  await flush()
+  await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  await vi.dynamicImportSettled()
+  await flush()
+}
+
+/**
  * Lets started navigations end: their callbacks, then the new page on top (later tasks), then what follows.
  * Under fake timers a few milliseconds pass (a timer of 0 ms set inside a timer is due 1 ms later).
  */

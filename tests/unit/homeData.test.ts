@@ -6,10 +6,10 @@ import HomePage from '@/pages/home/home.vue'
 import { DEFAULT_HOME_BG, LOAD_PATIENCE_MS, useCommonData, type CommonData } from '@/component/template/mixins/getCommonData'
 import { DEFAULT_SEARCH_HINT, HINT_INTERVAL_MS, pickHint, useHotSearch } from '@/component/template/mixins/hotSearchMixin'
 import { resetLoading } from '@/http/request'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, paint } from './fakeUni'
 import { mountPage } from './mountPage'
 
-import { ADS, FLOORS, HOT_WORDS, MATRIX, PANELS, answerHome, body, floor, paint, sent } from './fixtures/homeAnswers'
+import { ADS, FLOORS, HOT_WORDS, MATRIX, PANELS, answerHome, body, floor, sent } from './fixtures/homeAnswers'
 
 function host() {
   let data!: CommonData
