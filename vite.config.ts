@@ -114,13 +114,37 @@ function homeLayout(value: string | undefined): Plugin {
   }
 }
 
+// The App's logic layer is one script with no pieces to fetch, and the runtime gathers a page's styles from
+// what the page imports: a part the H5 build fetches when it is first drawn (pop-ups, tabs below the first
+// screen) is imported in place there, its loader answering at once.
+const LATER_IMPORT = /\bimport\(\s*(['"])([^'"]+)\1\s*\)/g
+
+function appImportsInPlace(): Plugin {
+  const src = resolve(__dirname, 'src')
+  return {
+    name: 'lumiqo-app-imports-in-place',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (process.env.UNI_PLATFORM !== 'app' || !id.startsWith(src)) return null
+      const heads: string[] = []
+      const out = code.replace(LATER_IMPORT, (_all, _quote: string, spec: string) => {
+        const name = `__inPlace${heads.length}`
+        heads.push(`import * as ${name} from ${JSON.stringify(spec)}`)
+        return `Promise.resolve(${name})`
+      })
+      return heads.length ? { code: `${heads.join('\n')}\n${out}`, map: null } : null
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
   const appPackage = command === 'build' && process.env.UNI_PLATFORM === 'app' && process.env.LUMIQO_SANDBOX_BUILD !== '1'
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), pickerCloseGuard()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), pickerCloseGuard(), appImportsInPlace()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
   }

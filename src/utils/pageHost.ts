@@ -18,6 +18,8 @@ export interface HostOperations {
   onClickDoRent(): unknown
   onClickDoBuy(): unknown
   showShareCover(): unknown
+  /** Runs `post` once the page's pop-ups are there to hear what it posts. */
+  whenPopups(post: () => void): unknown
   // confirmation pages
   onSelectCoupon(coupon: unknown): unknown
   // order pages

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fakeUni, flush } from './fakeUni'
+import { fakeUni, flush, paint } from './fakeUni'
 import { $EventBus } from '@/utils/eventBus'
 import { provideHost } from '@/utils/pageHost'
 import RealNamePop from '@/component/productDetail/RealNamePop.vue'
@@ -122,7 +122,8 @@ describe('bottom bar', () => {
   async function bar(collected: number, ops: Record<string, () => void> = {}) {
     fakeUni().respondEnvelope(IS, { data: collected })
     const w = inHost(Tabbar, ops, { productId: '1', hasRent: true, hasBuy: true })
-    await flush()
+    // the mark is asked for once the bar has been drawn
+    await paint()
     return w
   }
   const collectText = (w: ReturnType<typeof inHost>) => w.findAll('.tabbar__label')[1].text()

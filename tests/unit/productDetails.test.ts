@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUni, flush, settleNavigation } from './fakeUni'
+import { fakeUni, flush, paint, settleNavigation } from './fakeUni'
 import { mountPage } from './mountPage'
 import { reportedEvents } from './reportedEvents'
 import ProductDetails from '@/pages/productDetails/productDetails.vue'
@@ -342,6 +342,8 @@ describe('product details screen', () => {
     const page = await mountPage(ProductDetails, { id: '1' })
     expect(page.wrapper.find('.info').exists()).toBe(true)
     expect(page.wrapper.findAll('.tabbar__btn').map((b) => b.text())).toEqual(['直接购买', '立即抢租'])
+    // the pop-ups come once the first content has painted
+    await paint()
     vi.useFakeTimers()
     // the real-name pop-up's success, reported through the page's host operations, repeats the rent
     $EventBus.emit('realNamePop')
@@ -360,20 +362,41 @@ describe('product details screen', () => {
     await page.unload()
   })
 
+  it.each([
+    ['the choice row', '.info__row--choice'],
+    ['"立即抢租"', '.tabbar__btn--rent'],
+  ])('no pop-up is drawn before the first content has painted; %s tapped before that still opens the rent picker', async (_name, target) => {
+    fakeUni().storage.set('token', 't')
+    fakeUni().respondEnvelope(DETAIL, { data: product() })
+    fakeUni().respondEnvelope('goods/fetch-list', { data: null })
+    const page = await mountPage(ProductDetails, { productId: '1' })
+    const pops = ['SpecPop', 'BuyPop', 'CouponPop', 'RealNamePop', 'ServicePopup']
+    expect(pops.filter((name) => page.wrapper.findComponent({ name }).exists())).toEqual([])
+    await page.wrapper.find(target).trigger('tap')
+    await paint()
+    expect(pops.filter((name) => page.wrapper.findComponent({ name }).exists())).toEqual(pops)
+    // the tap reached the picker once it was there: it loads its goods, once
+    expect(fakeUni().requestsTo('goods/fetch-list')).toHaveLength(1)
+    expect(page.wrapper.find('.common-popup.show .spec').exists()).toBe(true)
+    await page.unload()
+  })
+
   it('switches tabs from the strip, loading the rent flow each time its tab is chosen', async () => {
     fakeUni().respondEnvelope(DETAIL, { data: product() })
     fakeUni().respondEnvelope('getProductDetailRentFlow', { data: null })
     const page = await mountPage(ProductDetails, { productId: '1' })
     expect(page.wrapper.find('.detail-nav').exists()).toBe(false)
     await page.scroll(601)
+    await paint()
     const items = () => page.wrapper.findAll('.detail-nav__item')
+    // the tabs' code comes when a tab is first drawn
     await items()[2].trigger('tap')
-    await flush()
+    await paint()
     expect(page.wrapper.find('.info').exists()).toBe(false)
     expect(fakeUni().requestsTo('getProductDetailRentFlow')).toHaveLength(1)
     await items()[0].trigger('tap')
     await items()[2].trigger('tap')
-    await flush()
+    await paint()
     expect(fakeUni().requestsTo('getProductDetailRentFlow')).toHaveLength(2)
     await page.unload()
   })

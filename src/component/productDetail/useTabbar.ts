@@ -4,10 +4,12 @@ import { addProductCollection, cancelProductCollection, createLike, getIsCollect
 import { CODE_OK } from '@/api/types'
 import { toastPlain } from '@/utils/feedback'
 import { autoLoginByAuthMobile } from '@/utils/login'
+import { useAfterPaint } from '@/utils/afterPaint'
 import { useHost } from '@/utils/pageHost'
 import { hasLogin } from '@/utils/screen'
 
 export function useTabbar(props: { productId?: string | number }) {
+  const afterPaint = useAfterPaint()
   const host = useHost()
   const hasCollected = ref(false)
 
@@ -61,7 +63,8 @@ export function useTabbar(props: { productId?: string | number }) {
     else autoLoginByAuthMobile(2)
   }
 
-  void loadCollection()
+  // the mark waits for the bar to be drawn: the bar comes with the price, which should not wait for it
+  afterPaint(() => void loadCollection())
 
   return { hasCollected, doLike, switchCollect, showBuyPop, showSpecPop }
 }

@@ -140,7 +140,17 @@ function emptyChoice(): DetailChoice {
   return { rentLength: '', rentType: '', productGoodId: '', excutedId: '', count: '', safeId: '', selectedInfo: '', splitCount: '0' }
 }
 
-export function useProductDetails() {
+/** How the page times what can wait; both run at once unless the page says otherwise. */
+export interface DetailTiming {
+  /** Runs `fn` once the page's pop-ups are there to hear what it posts. */
+  withPopups?: (fn: () => void) => void
+  /** Runs `fn` once the frame being prepared has painted. */
+  afterPaint?: (fn: () => void) => void
+}
+
+const atOnce = (fn: () => void) => fn()
+
+export function useProductDetails({ withPopups = atOnce, afterPaint = atOnce }: DetailTiming = {}) {
   const productId = ref('')
   const voucherId = ref('')
   const status = ref<LoadStatus>('loading')
@@ -194,8 +204,6 @@ export function useProductDetails() {
 
   // ---- loading ----
   function load(options?: Record<string, unknown>) {
-    const info = uni.getSystemInfoSync() as unknown as Record<string, unknown>
-    windowHeight.value = typeof info.windowHeight === 'number' ? info.windowHeight : 0
     const q = applyDetailQuery(readQuery(options))
     productId.value = q.productId
     voucherId.value = q.voucherId
@@ -232,7 +240,8 @@ export function useProductDetails() {
     productInfo.value = record
     currentIsRent.value = isFlag(record.hasRent, 1)
     status.value = loaded.value ? 'ready' : 'empty'
-    loadSecondWave(record)
+    // their answers fill nothing the first screen needs before the price: they leave once it is drawn
+    afterPaint(() => loadSecondWave(record))
   }
 
   async function loadFirstComment() {
@@ -270,7 +279,14 @@ export function useProductDetails() {
   }
 
   // ---- scrolling and tabs ----
+  // read at the first scroll, the only use: reading the system information costs the first screen a layout
+  let measured = false
   function onScroll(scrollTop: number) {
+    if (!measured) {
+      measured = true
+      const info = uni.getSystemInfoSync() as unknown as Record<string, unknown>
+      windowHeight.value = typeof info.windowHeight === 'number' ? info.windowHeight : 0
+    }
     showTab.value = scrollTop > 600
     isTop.value = scrollTop > 1.5 * windowHeight.value
   }
@@ -295,7 +311,7 @@ export function useProductDetails() {
 
   function onClickDoRent() {
     if (!currentIsRent.value || !choice.value.selectedInfo) {
-      $EventBus.emit('showRentSpec', productId.value, true)
+      withPopups(() => $EventBus.emit('showRentSpec', productId.value, true))
       return
     }
     const url = rentConfirmRoute(handOver())
@@ -305,7 +321,7 @@ export function useProductDetails() {
     }
     if (!checkIdentify()) {
       reportEvent('showRealNamePop')
-      $EventBus.emit('realNamePop')
+      withPopups(() => $EventBus.emit('realNamePop'))
       return
     }
     void openPage(url)
@@ -313,7 +329,7 @@ export function useProductDetails() {
 
   function onClickDoBuy() {
     if (currentIsRent.value || !choice.value.selectedInfo) {
-      $EventBus.emit('showBuyRentSpec', productId.value, true)
+      withPopups(() => $EventBus.emit('showBuyRentSpec', productId.value, true))
       return
     }
     if (!hasLogin()) {
