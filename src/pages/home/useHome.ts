@@ -33,8 +33,6 @@ export function useHome() {
 
   function load(options?: Record<string, unknown>) {
     const query = readQuery(options)
-    const h = uni.getSystemInfoSync().windowHeight
-    if (typeof h === 'number' && h > 0) windowHeight.value = h
     if (query.extChannelCode) globalData.extChannelCode = query.extChannelCode
     if (query.recommendMobile) globalData.recommendMobile = query.recommendMobile
     setBarColor('#FFFFFF')
@@ -51,7 +49,14 @@ export function useHome() {
     uni.hideLoading()
   }
 
+  // read at the first scroll, the only use: reading the system information costs the first screen a layout
+  let measured = false
   function onScroll(scrollTop: unknown) {
+    if (!measured) {
+      measured = true
+      const h = uni.getSystemInfoSync().windowHeight
+      if (typeof h === 'number' && h > 0) windowHeight.value = h
+    }
     isTop.value = typeof scrollTop === 'number' && scrollTop > windowHeight.value * 1.5
   }
 
