@@ -219,8 +219,20 @@ describe('information panel', () => {
     expect(w.text()).toContain('暂无优惠券可领')
   })
 
+  it('draws the first slide with the price at once, and the other slides and what lies below once that has painted', async () => {
+    const pics = ['/a.png', '/b.png', '/c.png'].map((mediaData) => ({ mediaData }))
+    const w = panel({ productInfo: { ...record, productPicList: pics }, hotcommentList: [{ commentContent: '好' }] })
+    const drawn = () => [w.findAll('swiper-item, uni-swiper-item').length, w.findAll('.info__picture').length, w.find('.info__comments').exists()]
+    expect(w.find('.info__price').exists()).toBe(true)
+    expect(drawn()).toEqual([1, 0, false])
+    await paint()
+    expect(drawn()).toEqual([3, 2, true])
+  })
+
   it('hands the more-comments page a product name holding "&" and "%" intact', async () => {
     const w = panel({ hotcommentList: [{ commentContent: '好' }], productMainName: record.name1, masterImg: record.masterImg })
+    // the comments lie below the first screen: drawn once it has painted
+    await paint()
     await w.find('.info__more').trigger('tap')
     const url = fakeUni().lastNav()?.url ?? ''
     const value = new URLSearchParams(url.split('?')[1]).get('productInfo')
