@@ -138,7 +138,10 @@ function appImportsInPlace(): Plugin {
   }
 }
 
+const MIN_CHUNK_BYTES = 10_000
+
 export default defineConfig(({ command, mode }) => {
+  const platform = process.env.UNI_PLATFORM
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
   const appPackage = command === 'build' && process.env.UNI_PLATFORM === 'app' && process.env.LUMIQO_SANDBOX_BUILD !== '1'
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
@@ -147,6 +150,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), pickerCloseGuard(), appImportsInPlace()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
+    // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one
+    // compile task each; the home and product page waited for a dozen such pieces before their first request
+    build: platform === 'h5' ? { rollupOptions: { output: { experimentalMinChunkSize: MIN_CHUNK_BYTES } } } : {},
   }
 })
 
