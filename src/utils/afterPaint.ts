@@ -47,3 +47,32 @@ export function useLoadedSignal(state: Readonly<Ref<string>>, fn: () => void): v
     { immediate: true },
   )
 }
+
+/**
+ * Answers that arrive in the same frame are applied together, just before that frame paints: the page renders
+ * once for them instead of once per answer (each answer comes in a task of its own). Nothing runs once the
+ * component is gone.
+ */
+export function useFrameBatch(): (fn: () => void) => void {
+  let queue: Array<() => void> = []
+  let frame: unknown = null
+  let gone = false
+
+  onBeforeUnmount(() => {
+    gone = true
+    if (frame !== null) cancelFrame(frame)
+    queue = []
+  })
+
+  return (fn) => {
+    if (gone) return
+    queue.push(fn)
+    if (frame !== null) return
+    frame = nextFrame(() => {
+      frame = null
+      const due = queue
+      queue = []
+      for (const run of due) run()
+    })
+  }
+}

@@ -575,6 +575,16 @@ export async function flush(times = 20) {
 }
 
 /**
+ * Lets the frame being prepared run its frame callbacks (answers applied per frame), but not what waits for its
+ * paint. Frames are not timers: this also works under fake timers.
+ */
+export async function frame() {
+  await flush()
+  await new Promise<void>((r) => requestAnimationFrame(() => r()))
+  await flush()
+}
+
+/**
  * Lets the frame being prepared paint, and what waits for it run: work put off until after the first paint,
  * and parts whose code is fetched when they are first drawn.
  */

@@ -6,7 +6,7 @@ import HomePage from '@/pages/home/home.vue'
 import { DEFAULT_HOME_BG, LOAD_PATIENCE_MS, useCommonData, type CommonData } from '@/component/template/mixins/getCommonData'
 import { DEFAULT_SEARCH_HINT, HINT_INTERVAL_MS, pickHint, useHotSearch } from '@/component/template/mixins/hotSearchMixin'
 import { resetLoading } from '@/http/request'
-import { fakeUni, flush, paint } from './fakeUni'
+import { fakeUni, flush, frame, paint } from './fakeUni'
 import { mountPage } from './mountPage'
 
 import { ADS, FLOORS, HOT_WORDS, MATRIX, PANELS, answerHome, body, floor, sent } from './fixtures/homeAnswers'
@@ -35,6 +35,8 @@ describe('home data', () => {
       [ADS, { keyWord: 'HOME_BANNER' }],
     ])
     expect(data().loadState.value).toBe('loading')
+    // the first answers are drawn in the coming frame; the unshown four follow once it has painted
+    await frame()
     await paint()
     expect(sent(ui.requests.slice(5))).toEqual([
       [FLOORS, { keyWord: 'APP_HEALTH' }],
@@ -65,12 +67,39 @@ describe('home data', () => {
     const ui = answerHome()
     const releaseFloors = ui.hold(FLOORS)
     const { data } = host()
-    await flush()
+    await paint()
     expect(data().bannerList.value).toHaveLength(1)
     expect(data().floorList.value).toEqual([])
     releaseFloors()
-    await flush()
+    await paint()
     expect(data().floorList.value).toHaveLength(2)
+  })
+
+  it('applies answers that arrive in tasks of their own within one frame in one render', async () => {
+    const ui = answerHome()
+    const releases = [FLOORS, PANELS, MATRIX, ADS].map((path) => ui.hold(path))
+    let renders = 0
+    let data!: CommonData
+    mount(
+      defineComponent({
+        setup: () => {
+          data = useCommonData()
+          return () => {
+            renders++
+            const d = data
+            return h('div', [d.bannerList.value.length, d.moduleList.value.length, d.topicList.value.length, d.floorList.value.length].join())
+          }
+        },
+      }),
+    )
+    await flush()
+    const before = renders
+    // as a browser hands over network answers: each in a task of its own, here all before the next frame
+    for (const release of releases) setTimeout(release, 0)
+    await new Promise((r) => setTimeout(r, 0))
+    await frame()
+    expect(renders - before).toBe(1)
+    expect(data.loadState.value).toBe('ready')
   })
 
   it.each([
@@ -80,7 +109,7 @@ describe('home data', () => {
   ])('keeps floors and strip out for %s', async (_name, over) => {
     answerHome(over)
     const { data } = host()
-    await flush()
+    await paint()
     expect(data().floorList.value).toEqual([])
     expect(data().recommandList.value).toEqual([])
   })
@@ -88,7 +117,7 @@ describe('home data', () => {
   it('takes a single floor as the strip only', async () => {
     answerHome({ APP_INDEX: { data: { list: [floor(1, [1])] } } })
     const { data } = host()
-    await flush()
+    await paint()
     expect(data().recommandList.value).toHaveLength(1)
     expect(data().floorList.value).toEqual([])
   })
@@ -116,14 +145,14 @@ describe('home data', () => {
   it('reads a floor whose goods are no list as a floor without goods', async () => {
     answerHome({ APP_INDEX: { data: { list: [floor(1, []), { id: 2, resMFloorDataVoList2: 'x' }, null] } } })
     const { data } = host()
-    await flush()
+    await paint()
     expect(data().floorList.value).toEqual([{ id: 2, resMFloorDataVoList2: [] }])
   })
 
   it('turns empty once every answer is in with nothing to show', async () => {
     answerHome({ APP_INDEX: { data: { list: [] } }, HOME_BANNER: { data: [] }, panel: { data: [] }, matrix: { data: [] } })
     const { data } = host()
-    await flush()
+    await paint()
     expect(data().loadState.value).toBe('empty')
   })
 
@@ -141,7 +170,7 @@ describe('home data', () => {
     release()
     data().reload()
     expect(data().loadState.value).toBe('loading')
-    await flush()
+    await frame()
     expect(data().loadState.value).toBe('ready')
   })
 
@@ -152,12 +181,12 @@ describe('home data', () => {
     const ui = fakeUni()
     ui.respond('/api/', failure)
     const { data } = host()
-    await flush()
+    await paint()
     expect(data().loadState.value).toBe('empty')
     answerHome()
     data().reload()
     expect(data().loadState.value).toBe('loading')
-    await flush()
+    await paint()
     expect(data().loadState.value).toBe('ready')
   })
 
@@ -202,7 +231,7 @@ describe('default template', () => {
   it('shows banners, icons, topics, the strip and a floor header per floor', async () => {
     answerHome()
     const wrapper = mount(DefaultTemplate, { props: { title: 'Lumiqo' } })
-    await flush()
+    await frame()
     // the floors below the fold come one frame later
     expect(wrapper.find('[data-test="home-floor"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('热门推荐')
@@ -218,7 +247,7 @@ describe('default template', () => {
   it('shows the empty state with a reload instead of a blank page', async () => {
     const ui = answerHome({ APP_INDEX: { data: null }, HOME_BANNER: { data: null }, panel: { data: null }, matrix: { data: null } })
     const wrapper = mount(DefaultTemplate)
-    await flush()
+    await paint()
     const empty = wrapper.find('[data-test="home-empty"]')
     expect(empty.text()).toContain('亲！此处空空如也～')
     const before = ui.requests.length

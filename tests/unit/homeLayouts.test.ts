@@ -16,7 +16,7 @@ import VelkorTemplate5 from '@/component/template/VelkorTemplate5.vue'
 import { homeLayoutName, namesLayout } from '@/config/homeTemplate'
 import { resetLoading } from '@/http/request'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
-import { fakeUni, paint, settleNavigation } from './fakeUni'
+import { fakeUni, frame, paint, settleNavigation } from './fakeUni'
 import { ADS, FLOORS, HOT_WORDS, MATRIX, PANELS, answerHome, floor } from './fixtures/homeAnswers'
 
 const ASSETS = 'http://127.0.0.1:8787/assets/'
@@ -184,6 +184,8 @@ describe('alternative home layouts', () => {
     const ui = answerHome(over)
     ui.respondEnvelope(HOT_WORDS, { data: { hotSearchList: ['相机'] } })
     const w = mount(LAYOUTS[n])
+    // the answers are drawn in the coming frame, and what waits for its paint follows
+    await frame()
     await paint()
     return { ui, w }
   }

@@ -9,7 +9,7 @@ import { floorGoodsRoute } from '@/component/home/homeLinks'
 import { isRecord, records, text, type AnyRecord } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
 import { buildRoute } from '@/utils/route'
-import { useAfterPaint } from '@/utils/afterPaint'
+import { useAfterPaint, useFrameBatch } from '@/utils/afterPaint'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
@@ -58,6 +58,7 @@ export function useCommonData() {
   let generation = 0
   let alive = true
   const afterPaint = useAfterPaint()
+  const inFrame = useFrameBatch()
 
   const hasContent = computed(
     () => bannerList.value.length > 0 || moduleList.value.length > 0 || topicList.value.length > 0 || floorList.value.length > 0,
@@ -68,14 +69,15 @@ export function useCommonData() {
     return 'loading'
   })
 
-  /** Runs `fill` with the answer of the current load only, and notes a visible request as ended. */
+  /** Runs `fill` with the answer of the current load only, in the frame it arrived in, and notes a visible request as ended. */
   function take(gen: number, key: Visible | null, fill: (a: Answer) => void) {
     // a call that ended without a result has ended too: it fills nothing, and the reload is offered once all have
-    return (a: Outcome) => {
-      if (!alive || gen !== generation) return
-      if (a.ok) fill(a)
-      if (key) answered.value = new Set(answered.value).add(key)
-    }
+    return (a: Outcome) =>
+      inFrame(() => {
+        if (!alive || gen !== generation) return
+        if (a.ok) fill(a)
+        if (key) answered.value = new Set(answered.value).add(key)
+      })
   }
 
   /** The three floor lists that nothing on the default home shows. */
