@@ -56,7 +56,8 @@ const sandboxEnv = loadEnv('development', process.cwd(), 'VITE_')
 const sandboxLink = (url) => url.replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`)
 
 if (only < 0) {
-  rmSync(sandboxDir, { recursive: true, force: true })
+  // the folder holds only what this run builds: a bundle left from an earlier run must not pass for a new one
+  rmSync(appCheckDir, { recursive: true, force: true })
   const r = spawnSync('node', ['scripts/build-sandbox.mjs', '-p', 'app', '--outDir', sandboxDir], { stdio: 'inherit' })
   if (r.status !== 0) failures.push(`sandbox App build exited with ${r.status}`)
 }
@@ -64,7 +65,6 @@ await checkBundle('sandbox App bundle', sandboxDir, { consent: [sandboxLink(sand
 
 if (only < 0) {
   const prodDir = join(appCheckDir, 'production')
-  rmSync(prodDir, { recursive: true, force: true })
   const settings = productionSettings()
   const base = withoutVite(process.env)
   const r = build(['--outDir', prodDir], { ...base, ...settings })
