@@ -94,9 +94,12 @@ describe('home data', () => {
     )
     await flush()
     const before = renders
-    // as a browser hands over network answers: each in a task of its own, here all before the next frame
-    for (const release of releases) setTimeout(release, 0)
-    await new Promise((r) => setTimeout(r, 0))
+    // as a browser hands over network answers: each in a task of its own, here all queued before the next frame
+    // (the fake's frames come in the same queue, after what was queued before them)
+    await new Promise<void>((done) => {
+      for (const release of releases) setImmediate(release)
+      setImmediate(done)
+    })
     await frame()
     expect(renders - before).toBe(1)
     expect(data.loadState.value).toBe('ready')
