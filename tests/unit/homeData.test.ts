@@ -220,6 +220,8 @@ describe('home page', () => {
     const ui = answerHome()
     const release = ui.hold(FLOORS)
     const page = await mountPage(HomePage)
+    // the first answers are drawn in the coming frame; the slot follows once it has painted
+    await frame()
     await paint()
     // banners are in, so the slot is placed; before that nothing of it was asked
     const follow = () => ui.requests.filter((r) => body(r).keyWord === 'collect-card')
