@@ -52,6 +52,8 @@ describe('home data', () => {
     const { data } = host()
     await paint()
     const d = data()
+    // the new-goods banner is asked for only once the first answers have painted: it comes frames later
+    await vi.waitFor(() => expect(d.homeModuleList.value).toHaveLength(1))
     expect(d.recommandTitle.value).toBe('楼层1')
     expect(d.recommandList.value.map((e) => e.resProductVo?.id)).toEqual([1, 2, 3])
     expect(d.floorList.value.map((f) => f.id)).toEqual([2, 3])
