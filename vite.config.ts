@@ -67,25 +67,51 @@ function noVendorPictures(): Plugin {
   }
 }
 
-// The H5 runtime's picker puts its sheet away 260 ms after closing, through refs that are null once its page
-// is gone: leaving the page within that time threw "Cannot read properties of null (reading 'remove')". The
-// delayed step now ends quietly when the picker has been unmounted. The build stops when the runtime no
-// longer holds that step, so an upgrade cannot drop the guard unnoticed.
-const PICKER_PUT_AWAY = /(setTimeout\(\(\) => \{\s*let \$picker = pickerRef\.value;)(\s*\$picker\.remove\(\);\s*rootRef\.value\.prepend\(\$picker\);)/
+interface RuntimePatch {
+  /** What the patch is for, in the build's error when the runtime no longer holds the code it mends. */
+  name: string
+  pattern: RegExp
+  replacement: string
+}
 
-function pickerCloseGuard(): Plugin {
+const H5_RUNTIME_PATCHES: RuntimePatch[] = [
+  // The picker puts its sheet away 260 ms after closing, through refs that are null once its page is gone:
+  // leaving the page within that time threw "Cannot read properties of null (reading 'remove')". The delayed
+  // step now ends quietly when the picker has been unmounted.
+  {
+    name: 'picker close guard',
+    pattern: /(setTimeout\(\(\) => \{\s*let \$picker = pickerRef\.value;)(\s*\$picker\.remove\(\);\s*rootRef\.value\.prepend\(\$picker\);)/,
+    replacement: '$1\n      if (!$picker || !rootRef.value) return;$2',
+  },
+  // A picture read its box as it mounted, forcing a layout in every render that mounts pictures (the largest
+  // script cost of a first screen). What it read is replaced by the picture's own size once it has loaded,
+  // and nothing uses it before: a size of 0 until then makes no difference.
+  {
+    name: 'picture mount without layout',
+    pattern: /onMounted\(\(\) => \{\s*const rootEl = rootRef\.value;\s*state2\.origWidth = rootEl\.clientWidth \|\| 0;\s*state2\.origHeight = rootEl\.clientHeight \|\| 0;\s*\}\);\s*return state2;/,
+    replacement: 'return state2;',
+  },
+]
+
+// Mends of the H5 runtime, applied to its one module. The build stops when the runtime no longer holds the
+// code a patch mends, so an upgrade cannot drop one unnoticed.
+function h5RuntimePatches(): Plugin {
   let patched = false
   return {
-    name: 'lumiqo-picker-close-guard',
+    name: 'lumiqo-h5-runtime-patches',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/.test(id)) return null
-      if (!PICKER_PUT_AWAY.test(code)) this.error('the H5 picker no longer puts itself away as expected: review the picker close guard')
+      let out = code
+      for (const p of H5_RUNTIME_PATCHES) {
+        if (!p.pattern.test(out)) this.error(`the H5 runtime no longer holds the code of the ${p.name}: review it`)
+        out = out.replace(p.pattern, p.replacement)
+      }
       patched = true
-      return { code: code.replace(PICKER_PUT_AWAY, '$1\n      if (!$picker || !rootRef.value) return;$2'), map: null }
+      return { code: out, map: null }
     },
     buildEnd(error) {
-      if (!error && process.env.UNI_PLATFORM === 'h5' && !patched) this.error('the H5 runtime was not built from uni-h5.es.js: review the picker close guard')
+      if (!error && process.env.UNI_PLATFORM === 'h5' && !patched) this.error('the H5 runtime was not built from uni-h5.es.js: review its patches')
     },
   }
 }
@@ -140,6 +166,68 @@ function appImportsInPlace(): Plugin {
 
 const MIN_CHUNK_BYTES = 10_000
 
+// H5: the shell fetches a page's code only once it has started up and routed, so the first page waited for
+// its chunk after the shell's start-up. When the address names the entry page (or no page), the page's
+// scripts and styles are asked for while the shell loads; other addresses fetch nothing more.
+function entryPagePreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'lumiqo-entry-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (process.env.UNI_PLATFORM !== 'h5' || !ctx.bundle) return html
+        const pages = uniCliShared.parseJson(readFileSync(resolve(__dirname, 'src/pages.json'), 'utf8'), true, 'pages.json') as {
+          entryPagePath?: string
+          pages: { path: string }[]
+        }
+        const entry = pages.entryPagePath ?? pages.pages[0].path
+        const files = entryPageFiles(ctx.bundle as unknown as Record<string, BundleItem>, `/src/${entry}.vue`)
+        if (!files) throw new Error(`no chunk of the entry page ${entry}: the preload of its code cannot be written`)
+        return html.replace('</head>', `${preloadScript(entry, files, base)}\n  </head>`)
+      },
+    },
+  }
+}
+
+interface BundleItem {
+  type: 'chunk' | 'asset'
+  fileName: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The entry page's chunk and the chunks it imports (the shell's own excepted), and their styles, in load order. */
+function entryPageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scripts: string[]; styles: string[] } | null {
+  const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.split('?')[0].endsWith(pageFile))
+  if (!page) return null
+  const scripts: string[] = []
+  const styles: string[] = []
+  const visit = (c: BundleItem) => {
+    if (c.isEntry || scripts.includes(c.fileName)) return
+    scripts.push(c.fileName)
+    for (const i of c.imports ?? []) if (bundle[i]) visit(bundle[i])
+    // after those of the chunks it imports, in the order the shell's own loader adds them
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+  }
+  visit(page)
+  return { scripts, styles }
+}
+
+function preloadScript(entry: string, files: { scripts: string[]; styles: string[] }, base: string): string {
+  const href = (f: string) => JSON.stringify(base + f)
+  // only the hash is read, and only compared with fixed routes: nothing of the address reaches a link
+  return `<script>(function(){var h=location.hash.split('?')[0];if(h&&h!=='#/'&&h!=='#/${entry}')return;var d=document.head;function add(r,u){var l=document.createElement('link');l.rel=r;l.href=u;if(r==='modulepreload')l.crossOrigin='';d.appendChild(l)}${files.scripts
+    .map((f) => `add('modulepreload',${href(f)});`)
+    .join('')}${files.styles.map((f) => `add('stylesheet',${href(f)});`).join('')}})()</script>`
+}
+
 export default defineConfig(({ command, mode }) => {
   const platform = process.env.UNI_PLATFORM
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
@@ -147,7 +235,7 @@ export default defineConfig(({ command, mode }) => {
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), pickerCloseGuard(), appImportsInPlace()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), entryPagePreload()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
     // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one

@@ -49,8 +49,9 @@ export function useLoadedSignal(state: Readonly<Ref<string>>, fn: () => void): v
 }
 
 /**
- * Answers that arrive in the same frame are applied together, just before that frame paints: the page renders
- * once for them instead of once per answer (each answer comes in a task of its own). Nothing runs once the
+ * The first answer of a frame is applied at once, so what it brings paints in that frame; the answers that
+ * arrive after it in the same frame are applied together, just before the frame paints. Each answer comes in a
+ * task of its own: the page renders twice a frame at most instead of once per answer. Nothing runs once the
  * component is gone.
  */
 export function useFrameBatch(): (fn: () => void) => void {
@@ -66,13 +67,16 @@ export function useFrameBatch(): (fn: () => void) => void {
 
   return (fn) => {
     if (gone) return
-    queue.push(fn)
-    if (frame !== null) return
+    if (frame !== null) {
+      queue.push(fn)
+      return
+    }
     frame = nextFrame(() => {
       frame = null
       const due = queue
       queue = []
       for (const run of due) run()
     })
+    fn()
   }
 }

@@ -38,6 +38,32 @@ test.describe('app shell', () => {
     expect(outside).toEqual([])
   })
 
+  test('fetches the first page\'s code while the shell loads, only when the address names that page', async ({ page, sandbox: _ }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    const html = await (await page.request.get('/')).text()
+    const listed = [...html.matchAll(/add\('modulepreload',"([^"]+)"\)/g)].map((m) => m[1])
+    expect(listed).toContainEqual(expect.stringMatching(/\/pages-home-home\.[\w-]+\.js$/))
+    for (const address of ['/', '/#/pages/home/home']) {
+      // a load of its own each: the second address differs from the first in its hash only
+      await page.goto('about:blank')
+      scripts.length = 0
+      await page.goto(address)
+      await expect(page.locator('[data-bench="product-card"]').first()).toBeVisible()
+      // each listed piece is one the page loads, and the shell's own loader adds no second copy of a style
+      for (const file of listed) expect(scripts).toContain(file)
+      const sheets = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (l) => l.href))
+      expect(sheets.length).toBe(new Set(sheets).size)
+    }
+    await page.goto('about:blank')
+    scripts.length = 0
+    await page.goto('/#/pages/product/category/category')
+    await page.waitForLoadState('networkidle')
+    expect(scripts.filter((f) => f.includes('pages-home-home'))).toEqual([])
+  })
+
   test('opens a pushed route by path with its bar title', async ({ page, sandbox: _ }) => {
     await openRoute(page, 'generalPage/pages/transfer/transfer', { from: 'e2e' })
     await expect(page.locator('.uni-page-head__title')).toHaveText('跳转中')

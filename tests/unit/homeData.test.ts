@@ -77,7 +77,7 @@ describe('home data', () => {
     expect(data().floorList.value).toHaveLength(2)
   })
 
-  it('applies answers that arrive in tasks of their own within one frame in one render', async () => {
+  it('draws the first answer of a frame at once, and those after it in that frame in one render', async () => {
     const ui = answerHome()
     const releases = [FLOORS, PANELS, MATRIX, ADS].map((path) => ui.hold(path))
     let renders = 0
@@ -102,8 +102,13 @@ describe('home data', () => {
       for (const release of releases) setImmediate(release)
       setImmediate(done)
     })
-    await frame()
+    // the floors came first: drawn before the frame, the other three wait for it
     expect(renders - before).toBe(1)
+    expect(data.floorList.value).toHaveLength(2)
+    expect(data.bannerList.value).toEqual([])
+    await frame()
+    expect(renders - before).toBe(2)
+    expect(data.bannerList.value).toHaveLength(1)
     expect(data.loadState.value).toBe('ready')
   })
 

@@ -10,7 +10,7 @@ import TemplateBanner from '@/component/home/TemplateBanner.vue'
 import { bannerLink, navPages, stripPrice } from '@/component/home/homeLinks'
 import type { MatrixModuleVo } from '@/api/types'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
-import { fakeUni } from './fakeUni'
+import { fakeUni, paint } from './fakeUni'
 
 const CDN = 'http://127.0.0.1:8787/oss/'
 
@@ -142,11 +142,24 @@ describe('recommendation strip', () => {
     const list = [{ resProductVo: { id: 7, name1: '相机', masterImg: 'c.svg', rentExcuteVo: { excuteShowAmount: 3 } } }, { resProductVo: { name1: '无编号' } }]
     const wrapper = mount(Recommand, { props: { recommandList: list } })
     expect(wrapper.text()).toContain('热门推荐')
+    await paint()
     expect(wrapper.find('image').attributes('src')).toBe(`${CDN}c.svg?x-oss-process=style/width200`)
     const items = wrapper.findAll('[data-test="recommand-item"]')
     await items[1].trigger('click')
     expect(ui.nav).toEqual([])
     await items[0].trigger('click')
     expect(queryOf(ui.lastNav()!.url!)).toEqual({ ids: '7;;138' })
+  })
+
+  it('draws the first four goods with names and prices first, their pictures and the rest once that has painted', async () => {
+    fakeUni()
+    const list = Array.from({ length: 6 }, (_, i) => ({ resProductVo: { id: i + 1, name1: `物品${i + 1}`, masterImg: `p${i}.svg`, hasRent: 1, rentExcuteVo: { excuteShowAmount: 2 } } }))
+    const wrapper = mount(Recommand, { props: { recommandList: list } })
+    const items = () => wrapper.findAll('[data-test="recommand-item"]')
+    expect(items().map((e) => e.text())).toEqual(['物品1', '物品2', '物品3', '物品4'].map((n) => `${n}2元/天起`))
+    expect(wrapper.findAll('image')).toHaveLength(0)
+    await paint()
+    expect(items()).toHaveLength(6)
+    expect(wrapper.findAll('image').map((e) => e.attributes('src'))).toEqual(list.map((_, i) => `${CDN}p${i}.svg?x-oss-process=style/width200`))
   })
 })
