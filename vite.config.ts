@@ -91,6 +91,14 @@ const H5_RUNTIME_PATCHES: RuntimePatch[] = [
     pattern: /onMounted\(\(\) => \{\s*const rootEl = rootRef\.value;\s*state2\.origWidth = rootEl\.clientWidth \|\| 0;\s*state2\.origHeight = rootEl\.clientHeight \|\| 0;\s*\}\);\s*return state2;/,
     replacement: 'return state2;',
   },
+  // A scroll view set its scroll offsets as it mounted, 0 included, and setting one forces a layout; a new
+  // view is at 0 already, so only an offset asked for is set.
+  {
+    name: 'scroll view mount without layout',
+    pattern: /nextTick\(\(\) => \{\s*_scrollTopChanged\(scrollTopNumber\.value\);\s*_scrollLeftChanged\(scrollLeftNumber\.value\);\s*\}\);/,
+    replacement:
+      'nextTick(() => {\n      if (scrollTopNumber.value) _scrollTopChanged(scrollTopNumber.value);\n      if (scrollLeftNumber.value) _scrollLeftChanged(scrollLeftNumber.value);\n    });',
+  },
 ]
 
 // Mends of the H5 runtime, applied to its one module. The build stops when the runtime no longer holds the
