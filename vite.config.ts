@@ -175,12 +175,15 @@ function appImportsInPlace(): Plugin {
 const MIN_CHUNK_BYTES = 10_000
 
 // H5: the shell fetches a page's code only once it has started up and routed, so the first page waited for
-// its chunk after the shell's start-up. When the address names the entry page (or no page), the page's
-// scripts and styles are asked for while the shell loads; other addresses fetch nothing more.
-function entryPagePreload(): Plugin {
+// its chunk after the shell's start-up. When the address names the entry page (or no page) or a product page
+// (what a shared link opens), that page's scripts and styles are asked for while the shell loads; other
+// addresses fetch nothing more.
+const PRELOADED_PAGES = ['pages/productDetails/productDetails']
+
+function firstPagePreload(): Plugin {
   let base = '/'
   return {
-    name: 'lumiqo-entry-page-preload',
+    name: 'lumiqo-first-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -194,9 +197,13 @@ function entryPagePreload(): Plugin {
           pages: { path: string }[]
         }
         const entry = pages.entryPagePath ?? pages.pages[0].path
-        const files = entryPageFiles(ctx.bundle as unknown as Record<string, BundleItem>, `/src/${entry}.vue`)
-        if (!files) throw new Error(`no chunk of the entry page ${entry}: the preload of its code cannot be written`)
-        return html.replace('</head>', `${preloadScript(entry, files, base)}\n  </head>`)
+        const lists: Record<string, { scripts: string[]; styles: string[] }> = {}
+        for (const page of [entry, ...PRELOADED_PAGES]) {
+          const files = pageFiles(ctx.bundle as unknown as Record<string, BundleItem>, `/src/${page}.vue`)
+          if (!files) throw new Error(`no chunk of the page ${page}: the preload of its code cannot be written`)
+          lists[page] = files
+        }
+        return html.replace('</head>', `${preloadScript(entry, lists, base)}\n  </head>`)
       },
     },
   }
@@ -211,8 +218,8 @@ interface BundleItem {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** The entry page's chunk and the chunks it imports (the shell's own excepted), and their styles, in load order. */
-function entryPageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scripts: string[]; styles: string[] } | null {
+/** A page's chunk and the chunks it imports (the shell's own excepted), and their styles, in load order. */
+function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scripts: string[]; styles: string[] } | null {
   const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.split('?')[0].endsWith(pageFile))
   if (!page) return null
   const scripts: string[] = []
@@ -228,12 +235,13 @@ function entryPageFiles(bundle: Record<string, BundleItem>, pageFile: string): {
   return { scripts, styles }
 }
 
-function preloadScript(entry: string, files: { scripts: string[]; styles: string[] }, base: string): string {
-  const href = (f: string) => JSON.stringify(base + f)
-  // only the hash is read, and only compared with fixed routes: nothing of the address reaches a link
-  return `<script>(function(){var h=location.hash.split('?')[0];if(h&&h!=='#/'&&h!=='#/${entry}')return;var d=document.head;function add(r,u){var l=document.createElement('link');l.rel=r;l.href=u;if(r==='modulepreload')l.crossOrigin='';d.appendChild(l)}${files.scripts
-    .map((f) => `add('modulepreload',${href(f)});`)
-    .join('')}${files.styles.map((f) => `add('stylesheet',${href(f)});`).join('')}})()</script>`
+function preloadScript(entry: string, lists: Record<string, { scripts: string[]; styles: string[] }>, base: string): string {
+  const pages: Record<string, [string[], string[]]> = {}
+  for (const [page, files] of Object.entries(lists)) {
+    pages[`#/${page}`] = [files.scripts.map((f) => base + f), files.styles.map((f) => base + f)]
+  }
+  // only the hash is read, and only to pick one of the fixed lists: nothing of the address reaches a link
+  return `<script>(function(){var p=${JSON.stringify(pages)};var h=location.hash.split('?')[0];if(!h||h==='#/')h=${JSON.stringify(`#/${entry}`)};if(!Object.prototype.hasOwnProperty.call(p,h))return;var d=document.head;function add(r,u){var l=document.createElement('link');l.rel=r;l.href=u;if(r==='modulepreload')l.crossOrigin='';d.appendChild(l)}p[h][0].forEach(function(u){add('modulepreload',u)});p[h][1].forEach(function(u){add('stylesheet',u)})})()</script>`
 }
 
 export default defineConfig(({ command, mode }) => {
@@ -243,7 +251,7 @@ export default defineConfig(({ command, mode }) => {
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), entryPagePreload()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
     // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one

@@ -1,8 +1,17 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import { screenHelpers } from './utils/screen'
+// #ifdef H5
+import { askFirstScreen } from './utils/launch'
+// #endif
 
 export function createApp() {
+  // #ifdef H5
+  // the shell starts up and fetches the page's code before the page can ask: its first answers come meanwhile.
+  // Not from within this module's evaluation: an error made there (a store read of a missing key makes one)
+  // has the browser re-read the whole bundle for its stack.
+  queueMicrotask(() => askFirstScreen(location.hash))
+  // #endif
   const app = createSSRApp(App)
   // event bus, flags and screen helpers on every screen
   app.use(screenHelpers)

@@ -13,6 +13,7 @@ import {
 import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
+import { earlyKey, isEarly, keepEarly, takeEarly, type RawOutcome } from './early'
 import { holdLoading, releaseLoading } from './loading'
 
 export function getChannelCode(): string {
@@ -98,39 +99,51 @@ export function request<T = unknown, L = unknown>(
     if (held) releaseLoading()
     return true
   }
-  return new Promise<Outcome<T, L>>((resolve) => {
-    const header = requestHeaders(options)
+  const header = requestHeaders(options)
+  const key = earlyKey(path, body)
+  const send = (done: (r: RawOutcome) => void) => {
     uni.request({
       url: BASE_URL + withTime(path),
       method: 'POST',
       header,
       data: body,
       dataType: 'json',
-      success: (res) => {
-        if (!done()) return
-        const answer: unknown = res.data
-        if (res.statusCode !== 200) {
-          const msg = failText(isRecord(answer) ? answer.msg : undefined, '服务器异常')
-          resolve(failure('http', msg, res.statusCode))
-          return
-        }
-        if (!isRecord(answer)) {
-          resolve(failure('unreadable', '服务器异常', res.statusCode))
-          return
-        }
-        const envelope: Answer<T, L> = { ...(answer as ResponseEnvelope<T, L>), ok: true }
-        if (isRecord(envelope.loginUser)) keepLoginUser(envelope.loginUser)
-        if (envelope.code === CODE_LOGIN_EXPIRED) {
-          uni.removeStorageSync('token')
-          if (redirect) openLoginPage()
-        }
-        resolve(envelope)
-      },
-      fail: (err) => {
-        if (!done()) return
-        resolve(failure('transport', failText((err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消')))
-      },
+      success: (res) => done({ ok: true, res }),
+      fail: (err) => done({ ok: false, err }),
     })
+  }
+  if (isEarly()) {
+    keepEarly(key, JSON.stringify(header), send)
+    // the answer is the page's own call's to take
+    return new Promise<Outcome<T, L>>(() => {})
+  }
+  return new Promise<Outcome<T, L>>((resolve) => {
+    const answered = (r: RawOutcome) => {
+      if (!done()) return
+      if (!r.ok) {
+        resolve(failure('transport', failText((r.err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消')))
+        return
+      }
+      const res = r.res
+      const answer: unknown = res.data
+      if (res.statusCode !== 200) {
+        const msg = failText(isRecord(answer) ? answer.msg : undefined, '服务器异常')
+        resolve(failure('http', msg, res.statusCode))
+        return
+      }
+      if (!isRecord(answer)) {
+        resolve(failure('unreadable', '服务器异常', res.statusCode))
+        return
+      }
+      const envelope: Answer<T, L> = { ...(answer as ResponseEnvelope<T, L>), ok: true }
+      if (isRecord(envelope.loginUser)) keepLoginUser(envelope.loginUser)
+      if (envelope.code === CODE_LOGIN_EXPIRED) {
+        uni.removeStorageSync('token')
+        if (redirect) openLoginPage()
+      }
+      resolve(envelope)
+    }
+    if (!takeEarly(key, JSON.stringify(header), answered)) send(answered)
     // the request is on its way before the indicator is drawn: the first one costs a frame's work to create
     if (loading && !settled) {
       holdLoading()

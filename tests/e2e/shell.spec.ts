@@ -38,22 +38,29 @@ test.describe('app shell', () => {
     expect(outside).toEqual([])
   })
 
-  test('fetches the first page\'s code while the shell loads, only when the address names that page', async ({ page, sandbox: _ }) => {
+  test("fetches the opened page's code while the shell loads, only for the home and a product page", async ({ page, sandbox: _ }) => {
     const scripts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
     })
     const html = await (await page.request.get('/')).text()
-    const listed = [...html.matchAll(/add\('modulepreload',"([^"]+)"\)/g)].map((m) => m[1])
-    expect(listed).toContainEqual(expect.stringMatching(/\/pages-home-home\.[\w-]+\.js$/))
-    for (const address of ['/', '/#/pages/home/home']) {
-      // a load of its own each: the second address differs from the first in its hash only
+    const lists = JSON.parse(/var p=(\{.*?\});/.exec(html)?.[1] ?? '{}') as Record<string, [string[], string[]]>
+    expect(Object.keys(lists).sort()).toEqual(['#/pages/home/home', '#/pages/productDetails/productDetails'])
+    const opened = [
+      { address: '/', list: '#/pages/home/home', content: '[data-bench="product-card"]' },
+      { address: '/#/pages/home/home', list: '#/pages/home/home', content: '[data-bench="product-card"]' },
+      { address: '/#/pages/productDetails/productDetails?productId=2', list: '#/pages/productDetails/productDetails', content: '.info__price' },
+    ]
+    expect(lists['#/pages/home/home'][0]).toContainEqual(expect.stringMatching(/\/pages-home-home\.[\w-]+\.js$/))
+    expect(lists['#/pages/productDetails/productDetails'][0]).toContainEqual(expect.stringMatching(/\/pages-productDetails-productDetails\.[\w-]+\.js$/))
+    for (const o of opened) {
+      // a load of its own each: the addresses differ in their hash only
       await page.goto('about:blank')
       scripts.length = 0
-      await page.goto(address)
-      await expect(page.locator('[data-bench="product-card"]').first()).toBeVisible()
+      await page.goto(o.address)
+      await expect(page.locator(o.content).first()).toBeVisible()
       // each listed piece is one the page loads, and the shell's own loader adds no second copy of a style
-      for (const file of listed) expect(scripts).toContain(file)
+      for (const file of lists[o.list][0]) expect(scripts).toContain(file)
       const sheets = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (l) => l.href))
       expect(sheets.length).toBe(new Set(sheets).size)
     }
@@ -61,7 +68,7 @@ test.describe('app shell', () => {
     scripts.length = 0
     await page.goto('/#/pages/product/category/category')
     await page.waitForLoadState('networkidle')
-    expect(scripts.filter((f) => f.includes('pages-home-home'))).toEqual([])
+    expect(scripts.filter((f) => f.includes('pages-home-home') || f.includes('pages-productDetails-productDetails'))).toEqual([])
   })
 
   test('opens a pushed route by path with its bar title', async ({ page, sandbox: _ }) => {

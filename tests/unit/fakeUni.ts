@@ -255,6 +255,8 @@ export function createFakeUni(opts: FakeUniOptions = {}) {
       end.ok()
     }),
     getStorageInfoSync: () => ({ keys: storage.keys() }),
+    // as the runtime answers before the launch has recorded the opened page: only the scene is known
+    getLaunchOptionsSync: () => ({ path: '', query: {}, scene: 1001, referrerInfo: { appId: '', extraData: {} } }),
 
     // network
     request: (o: { url: string; method?: string; header?: Record<string, string>; data?: unknown } & Callbacks) => {

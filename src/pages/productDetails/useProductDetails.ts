@@ -4,10 +4,7 @@ import { computed, ref } from 'vue'
 import {
   canGetCoupunList,
   getDynamicParamsProductList,
-  getHotTopicList,
-  getPorductCommentList,
   getSellerDetails,
-  productDetail,
   productIntro,
   qrCreate,
 } from '@/api'
@@ -25,6 +22,7 @@ import { cdnUrl, hasIdentify, hasLogin, userHeader } from '@/utils/screen'
 import { getH5ProductUrl } from '@/utils/share'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
+import { productFirstScreen } from '@/utils/firstScreen'
 
 /** Pause after a picker's confirmation before the action it interrupted carries on. */
 export const SPEC_CONTINUE_MS = 300
@@ -223,7 +221,7 @@ export function useProductDetails({ withPopups = atOnce, afterPaint = atOnce }: 
   }
 
   async function loadRecord() {
-    const res = await productDetail({ productId: productId.value })
+    const res = await productFirstScreen.record(productId.value)
     if (!res.ok) {
       status.value = 'failed'
       return
@@ -245,14 +243,14 @@ export function useProductDetails({ withPopups = atOnce, afterPaint = atOnce }: 
   }
 
   async function loadFirstComment() {
-    const res = await getPorductCommentList({ id: productId.value, pageSize: 1 })
+    const res = await productFirstScreen.comment(productId.value)
     if (!res.ok) return
     const data = res.data
     hotcommentList.value = isRecord(data) ? records<ProductCommentVo>(data.list).slice(0, 1) : []
   }
 
   async function loadBanner() {
-    const res = await getHotTopicList({ keyWords: ['product-banner'] })
+    const res = await productFirstScreen.banner()
     if (!res.ok) return
     const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined
     if (!isRecord(first)) return

@@ -4,7 +4,6 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import * as api from '@/api'
 import type { AdVo, Answer, FloorVo, MatrixModuleVo, Outcome, ProductEntry, TopicVo } from '@/api/types'
-import { templateCode } from '@/config/constants'
 import { floorGoodsRoute } from '@/component/home/homeLinks'
 import { isRecord, records, text, type AnyRecord } from '@/utils/answer'
 import { assetUrl } from '@/utils/assets'
@@ -13,6 +12,7 @@ import { useAfterPaint, useFrameBatch } from '@/utils/afterPaint'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
+import { bannerKey, homeFirstScreen } from '@/utils/firstScreen'
 
 export const DEFAULT_HOME_BG = 'product/mobile/mini/home/component_bg.png'
 /** How long the template waits for a first answer before it offers a reload instead of an empty screen. */
@@ -26,10 +26,7 @@ function cleanFloor(f: FloorVo): FloorVo {
   return { ...f, resMFloorDataVoList2: records<ProductEntry>(f.resMFloorDataVoList2) }
 }
 
-/** The banner slot of this build's template. */
-export function bannerKey(code: string | undefined = templateCode): string {
-  return code === '003' || code === '005' ? 'TEMPLATE003_BANNER' : 'HOME_BANNER'
-}
+export { bannerKey }
 
 export function useCommonData() {
   const floorList: Ref<FloorVo[]> = ref([])
@@ -94,7 +91,7 @@ export function useCommonData() {
   }
 
   function loadIndexFloors(gen: number) {
-    void api.getFloorList({ keyWord: 'APP_INDEX', productData: true, productNum: 10 }).then(
+    void homeFirstScreen.floors().then(
       take(gen, 'floors', (a) => {
         const data = a.data
         if (!isRecord(data) || !Array.isArray(data.list)) return
@@ -116,24 +113,24 @@ export function useCommonData() {
   }
 
   function loadShownTopics(gen: number) {
-    void api.getHotTopicList({ keyWords: 'activity-template-3' }).then(
+    void homeFirstScreen.topics().then(
       take(gen, 'topics', (a) => {
         const first = records(a.data)[0] as AnyRecord | undefined
         if (first && Array.isArray(first.topicList)) topicList.value = records<TopicVo>(first.topicList)
       }),
     )
-    void api.getModuleList({ keyword: 'APP_MATRIX' }).then(
+    void homeFirstScreen.modules().then(
       take(gen, 'modules', (a) => {
         if (Array.isArray(a.data)) moduleList.value = records<MatrixModuleVo>(a.data)
       }),
     )
-    void api.getBannerList({ keyWord: 'HOME_BG' }).then(
+    void homeFirstScreen.background().then(
       take(gen, null, (a) => {
         const bg = text(records<AdVo>(a.data)[0]?.mediaData)
         if (bg) homeBgImg.value = bg
       }),
     )
-    void api.getBannerList({ keyWord: bannerKey() }).then(
+    void homeFirstScreen.banners().then(
       take(gen, 'banners', (a) => {
         bannerList.value = records<AdVo>(a.data)
       }),
