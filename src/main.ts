@@ -9,7 +9,7 @@ export function createApp() {
   // #ifdef H5
   // the shell starts up and fetches the page's code before the page can ask: its first answers come meanwhile.
   // Not from within this module's evaluation: an error made there (a store read of a missing key makes one)
-  // has the browser re-read the whole bundle for its stack.
+  // costs 100 ms and more to build its stack, against a few ms later on.
   queueMicrotask(() => askFirstScreen(location.hash))
   // #endif
   const app = createSSRApp(App)

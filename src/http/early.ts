@@ -22,7 +22,7 @@ const pending = new Map<string, Early>()
 let collecting = false
 
 /** One request's identity: its path and body (the time stamp of its address is left out). */
-export function earlyKey(path: string, body: object): string {
+function keyOf(path: string, body: object): string {
   return `${path} ${JSON.stringify(body)}`
 }
 
@@ -43,10 +43,11 @@ export function isEarly(): boolean {
 }
 
 /** Sends one early request; `send` calls back with what the runtime answered. */
-export function keepEarly(key: string, header: string, send: (done: Take) => void): void {
+export function keepEarly(path: string, body: object, header: Record<string, string>, send: (done: Take) => void): void {
+  const key = keyOf(path, body)
   // the same call twice is asked once
   if (pending.has(key)) return
-  const e: Early = { header, outcome: null, takers: [] }
+  const e: Early = { header: JSON.stringify(header), outcome: null, takers: [] }
   pending.set(key, e)
   send((r) => {
     e.outcome = r
@@ -58,12 +59,15 @@ export function keepEarly(key: string, header: string, send: (done: Take) => voi
  * Hands this call's early answer to `take` (at once when it is in, else as it comes); false when there is none
  * for these headers, and the call asks for itself.
  */
-export function takeEarly(key: string, header: string, take: Take): boolean {
+export function takeEarly(path: string, body: object, header: Record<string, string>, take: Take): boolean {
+  // every call of the app passes here: nothing is computed once the early answers are gone
+  if (!pending.size) return false
+  const key = keyOf(path, body)
   const e = pending.get(key)
   if (!e) return false
   pending.delete(key)
   // a login or channel that changed since: that answer was for another request
-  if (e.header !== header) return false
+  if (e.header !== JSON.stringify(header)) return false
   if (e.outcome) take(e.outcome)
   else e.takers.push(take)
   return true

@@ -13,7 +13,7 @@ import {
 import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
-import { earlyKey, isEarly, keepEarly, takeEarly, type RawOutcome } from './early'
+import { isEarly, keepEarly, takeEarly, type RawOutcome } from './early'
 import { holdLoading, releaseLoading } from './loading'
 
 export function getChannelCode(): string {
@@ -100,7 +100,6 @@ export function request<T = unknown, L = unknown>(
     return true
   }
   const header = requestHeaders(options)
-  const key = earlyKey(path, body)
   const send = (done: (r: RawOutcome) => void) => {
     uni.request({
       url: BASE_URL + withTime(path),
@@ -113,7 +112,7 @@ export function request<T = unknown, L = unknown>(
     })
   }
   if (isEarly()) {
-    keepEarly(key, JSON.stringify(header), send)
+    keepEarly(path, body, header, send)
     // the answer is the page's own call's to take
     return new Promise<Outcome<T, L>>(() => {})
   }
@@ -143,7 +142,7 @@ export function request<T = unknown, L = unknown>(
       }
       resolve(envelope)
     }
-    if (!takeEarly(key, JSON.stringify(header), answered)) send(answered)
+    if (!takeEarly(path, body, header, answered)) send(answered)
     // the request is on its way before the indicator is drawn: the first one costs a frame's work to create
     if (loading && !settled) {
       holdLoading()

@@ -33,7 +33,8 @@ export function openedAddress(hash: string): { path: string; query: Record<strin
   const address = hash.replace(/^#?\/?/, '')
   const at = address.indexOf('?')
   const route = at < 0 ? address : address.slice(0, at)
-  const query: Record<string, string> = {}
+  // no inherited keys: `k in query` below sees only what the address gave
+  const query = Object.create(null) as Record<string, string>
   for (const pair of at < 0 ? [] : address.slice(at + 1).split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
