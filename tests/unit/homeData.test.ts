@@ -246,8 +246,10 @@ describe('default template', () => {
     await frame()
     // the floors below the fold come one frame later
     expect(wrapper.find('[data-test="home-floor"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="home-end"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('热门推荐')
     await paint()
+    expect(wrapper.find('[data-test="home-end"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-test="home-banner-slide"]')).toHaveLength(1)
     expect(wrapper.findAll('[data-test="nav-cell"]')).toHaveLength(1)
     expect(wrapper.findAll('[data-test="topic-tile"]')).toHaveLength(5)

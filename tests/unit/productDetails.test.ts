@@ -342,8 +342,10 @@ describe('product details screen', () => {
     const page = await mountPage(ProductDetails, { id: '1' })
     expect(page.wrapper.find('.info').exists()).toBe(true)
     expect(page.wrapper.findAll('.tabbar__btn').map((b) => b.text())).toEqual(['直接购买', '立即抢租'])
-    // the pop-ups come once the first content has painted
+    // what lies below the panel and the pop-ups come once the first content has painted
+    expect(page.wrapper.find('.recommend-head').exists()).toBe(false)
     await paint()
+    expect(page.wrapper.find('.recommend-head').text()).toContain('优品推荐')
     vi.useFakeTimers()
     // the real-name pop-up's success, reported through the page's host operations, repeats the rent
     $EventBus.emit('realNamePop')
