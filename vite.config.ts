@@ -177,33 +177,57 @@ const MIN_CHUNK_BYTES = 10_000
 // H5: the shell fetches a page's code only once it has started up and routed, so the first page waited for
 // its chunk after the shell's start-up. When the address names the entry page (or no page) or a product page
 // (what a shared link opens), that page's scripts and styles are asked for while the shell loads; other
-// addresses fetch nothing more.
+// addresses fetch nothing more. Those scripts are run almost whole as the page first draws: they carry the
+// engine's hint to compile all their functions while they load, off the main thread, instead of one by one
+// on it as the page draws (the shell's own script is not: most of the runtime in it never runs on a load).
 const PRELOADED_PAGES = ['pages/productDetails/productDetails']
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 function firstPagePreload(): Plugin {
   let base = '/'
+  let entry = ''
+  const listsOf = (bundle: Record<string, BundleItem>, withStyles = true) => {
+    const lists: Record<string, { scripts: string[]; styles: string[] }> = {}
+    for (const page of [entry, ...PRELOADED_PAGES]) {
+      const files = pageFiles(bundle, `/src/${page}.vue`, withStyles)
+      if (!files) throw new Error(`no chunk of the page ${page}: the preload of its code cannot be written`)
+      lists[page] = files
+    }
+    return lists
+  }
   return {
     name: 'lumiqo-first-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      const pages = uniCliShared.parseJson(readFileSync(resolve(__dirname, 'src/pages.json'), 'utf8'), true, 'pages.json') as {
+        entryPagePath?: string
+        pages: { path: string }[]
+      }
+      entry = pages.entryPagePath ?? pages.pages[0].path
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (process.env.UNI_PLATFORM !== 'h5' || !ctx.bundle) return html
-        const pages = uniCliShared.parseJson(readFileSync(resolve(__dirname, 'src/pages.json'), 'utf8'), true, 'pages.json') as {
-          entryPagePath?: string
-          pages: { path: string }[]
-        }
-        const entry = pages.entryPagePath ?? pages.pages[0].path
-        const lists: Record<string, { scripts: string[]; styles: string[] }> = {}
-        for (const page of [entry, ...PRELOADED_PAGES]) {
-          const files = pageFiles(ctx.bundle as unknown as Record<string, BundleItem>, `/src/${page}.vue`)
-          if (!files) throw new Error(`no chunk of the page ${page}: the preload of its code cannot be written`)
-          lists[page] = files
-        }
+        const lists = listsOf(ctx.bundle as unknown as Record<string, BundleItem>)
         return html.replace('</head>', `${preloadScript(entry, lists, base)}\n  </head>`)
+      },
+    },
+    // once the bundler has added its own lines at the top, as the hint must come first; the names are hashed
+    // by then, and a hinted file keeps the name its code gives it (the hint changes nothing it does)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (process.env.UNI_PLATFORM !== 'h5') return
+        const lists = listsOf(bundle as unknown as Record<string, BundleItem>, false)
+        for (const file of new Set(Object.values(lists).flatMap((l) => l.scripts))) {
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) continue
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+          // a line of its own: the lines of a source map move down by one
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
       },
     },
   }
@@ -219,7 +243,7 @@ interface BundleItem {
 }
 
 /** A page's chunk and the chunks it imports (the shell's own excepted), and their styles, in load order. */
-function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scripts: string[]; styles: string[] } | null {
+function pageFiles(bundle: Record<string, BundleItem>, pageFile: string, withStyles = true): { scripts: string[]; styles: string[] } | null {
   const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.split('?')[0].endsWith(pageFile))
   if (!page) return null
   const scripts: string[] = []
@@ -229,7 +253,7 @@ function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scri
     scripts.push(c.fileName)
     for (const i of c.imports ?? []) if (bundle[i]) visit(bundle[i])
     // after those of the chunks it imports, in the order the shell's own loader adds them
-    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+    if (withStyles) for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
   }
   visit(page)
   return { scripts, styles }

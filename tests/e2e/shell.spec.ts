@@ -53,6 +53,12 @@ test.describe('app shell', () => {
     ]
     expect(lists['#/pages/home/home'][0]).toContainEqual(expect.stringMatching(/\/pages-home-home\.[\w-]+\.js$/))
     expect(lists['#/pages/productDetails/productDetails'][0]).toContainEqual(expect.stringMatching(/\/pages-productDetails-productDetails\.[\w-]+\.js$/))
+    // the listed scripts ask the engine to compile them whole while they load; the shell's own script does not
+    const firstLine = async (file: string) => (await (await page.request.get(file)).text()).split('\n', 1)[0]
+    for (const file of new Set(Object.values(lists).flatMap(([js]) => js))) expect(await firstLine(file)).toBe('//# allFunctionsCalledOnLoad')
+    const shell = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1] ?? ''
+    expect(shell).toMatch(/\/index-[\w-]+\.js$/)
+    expect(await firstLine(shell)).not.toContain('allFunctionsCalledOnLoad')
     for (const o of opened) {
       // a load of its own each: the addresses differ in their hash only
       await page.goto('about:blank')
