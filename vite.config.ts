@@ -186,10 +186,10 @@ const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 function firstPagePreload(): Plugin {
   let base = '/'
   let entry = ''
-  const listsOf = (bundle: Record<string, BundleItem>, withStyles = true) => {
+  const listsOf = (bundle: Record<string, BundleItem>) => {
     const lists: Record<string, { scripts: string[]; styles: string[] }> = {}
     for (const page of [entry, ...PRELOADED_PAGES]) {
-      const files = pageFiles(bundle, `/src/${page}.vue`, withStyles)
+      const files = pageFiles(bundle, `/src/${page}.vue`)
       if (!files) throw new Error(`no chunk of the page ${page}: the preload of its code cannot be written`)
       lists[page] = files
     }
@@ -220,7 +220,7 @@ function firstPagePreload(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         if (process.env.UNI_PLATFORM !== 'h5') return
-        const lists = listsOf(bundle as unknown as Record<string, BundleItem>, false)
+        const lists = listsOf(bundle as unknown as Record<string, BundleItem>)
         for (const file of new Set(Object.values(lists).flatMap((l) => l.scripts))) {
           const chunk = bundle[file]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) continue
@@ -243,7 +243,7 @@ interface BundleItem {
 }
 
 /** A page's chunk and the chunks it imports (the shell's own excepted), and their styles, in load order. */
-function pageFiles(bundle: Record<string, BundleItem>, pageFile: string, withStyles = true): { scripts: string[]; styles: string[] } | null {
+function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scripts: string[]; styles: string[] } | null {
   const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.split('?')[0].endsWith(pageFile))
   if (!page) return null
   const scripts: string[] = []
@@ -253,7 +253,7 @@ function pageFiles(bundle: Record<string, BundleItem>, pageFile: string, withSty
     scripts.push(c.fileName)
     for (const i of c.imports ?? []) if (bundle[i]) visit(bundle[i])
     // after those of the chunks it imports, in the order the shell's own loader adds them
-    if (withStyles) for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
   }
   visit(page)
   return { scripts, styles }
