@@ -6,7 +6,9 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 import uniCliShared from '@dcloudio/uni-cli-shared'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import type { NodeTransform } from '@vue/compiler-core'
 import { DEFAULT_LAYOUT, homeLayoutName, namesLayout } from './src/config/homeTemplate'
+import { plainTags } from './build/plainTags'
 
 // Settings without which the app cannot work; a build with one missing stops here, naming it.
 const REQUIRED = [
@@ -274,8 +276,11 @@ export default defineConfig(({ command, mode }) => {
   const appPackage = command === 'build' && process.env.UNI_PLATFORM === 'app' && process.env.LUMIQO_SANDBOX_BUILD !== '1'
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
+  // H5: views and texts that need nothing of their components compile to the elements those would render
+  // (build/plainTags.ts); the App build's view layer has them as native tags already
+  const uniOptions = platform === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainTags as NodeTransform] } } } } : {}
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
     // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one

@@ -3,6 +3,9 @@ import App from './App.vue'
 import { screenHelpers } from './utils/screen'
 // #ifdef H5
 import { askFirstScreen } from './utils/launch'
+// plain views and texts (build/plainTags.ts) bring no component, hence not the runtime's styles for them
+import '@dcloudio/uni-components/style/view.css'
+import '@dcloudio/uni-components/style/text.css'
 // #endif
 
 export function createApp() {

@@ -77,6 +77,17 @@ test.describe('app shell', () => {
     expect(scripts.filter((f) => f.includes('pages-home-home') || f.includes('pages-productDetails-productDetails'))).toEqual([])
   })
 
+  test("draws plain views and texts as the elements of the runtime's own, with its styles for them", async ({ page, sandbox: _ }) => {
+    await openRoute(page, 'pages/productDetails/productDetails', { productId: '2' })
+    await expect(page.locator('.info__price')).toBeVisible()
+    const drawn = await page.evaluate(() => {
+      const box = document.querySelector('.bottom-space')!
+      const label = document.querySelector('.info__row-name')!
+      return [box.tagName, getComputedStyle(box).display, label.tagName, label.firstElementChild?.tagName, label.textContent, getComputedStyle(label).whiteSpace]
+    })
+    expect(drawn).toEqual(['UNI-VIEW', 'block', 'UNI-TEXT', 'SPAN', '促销', 'pre-line'])
+  })
+
   test('opens a pushed route by path with its bar title', async ({ page, sandbox: _ }) => {
     await openRoute(page, 'generalPage/pages/transfer/transfer', { from: 'e2e' })
     await expect(page.locator('.uni-page-head__title')).toHaveText('跳转中')
