@@ -19,7 +19,7 @@ interface TemplateProp {
   arg?: { content?: string; isStatic?: boolean } | null
 }
 
-export interface TemplateNode {
+interface TemplateNode {
   type: number
   tag?: string
   tagType?: number
@@ -34,13 +34,14 @@ export interface TemplateNode {
 
 // directives that work on an element just as on a component's root
 const NEUTRAL_DIRECTIVES = new Set(['bind', 'on', 'if', 'else-if', 'else', 'for', 'show', 'memo', 'once'])
-const VIEW_OWN = ['hover-class', 'hover-stop-propagation', 'hover-start-time', 'hover-stay-time']
-const TEXT_OWN = ['selectable', 'user-select', 'space', 'decode']
 const camel = (s: string) => s.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())
+/** Attribute names that need the component: its own props, in either spelling, and what only a component has. */
+const owning = (props: string[]) => new Set([...props, ...props.map(camel), 'ref', 'is'])
+const VIEW_OWN = owning(['hover-class', 'hover-stop-propagation', 'hover-start-time', 'hover-stay-time'])
+const TEXT_OWN = owning(['selectable', 'user-select', 'space', 'decode'])
 
 /** True when one of the node's attributes or directives needs the component (or cannot be known to not need it). */
-function needsComponent(node: TemplateNode, own: string[]): boolean {
-  const owned = new Set([...own, ...own.map(camel), 'ref', 'is'])
+function needsComponent(node: TemplateNode, owned: Set<string>): boolean {
   return (node.props ?? []).some((p) => {
     if (p.type === ATTRIBUTE) return owned.has(p.name)
     if (p.type !== DIRECTIVE || !NEUTRAL_DIRECTIVES.has(p.name)) return true
