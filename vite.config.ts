@@ -27,8 +27,9 @@ function checkSettings(env: Record<string, string>, required: string[]) {
 }
 
 // The consent document and the package manifest are read by the runtime, not by our code: the consent's two
-// document links and the package id are build settings, written into the copies the App build ships.
-function appDocuments(env: Record<string, string>): Plugin {
+// document links and the package id are build settings, written into the copies the App build ships, and the
+// package's statistics switch says what the build put in (src/manifest.json keeps it off).
+function appDocuments(env: Record<string, string>, statistics: boolean): Plugin {
   return {
     name: 'lumiqo-app-documents',
     apply: 'build',
@@ -43,9 +44,13 @@ function appDocuments(env: Record<string, string>): Plugin {
         writeFileSync(consent, text)
       }
       const manifest = resolve(out, 'manifest.json')
-      if (env.VITE_APP_ID && process.env.UNI_PLATFORM === 'app' && existsSync(manifest)) {
-        const m = JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, unknown>
-        writeFileSync(manifest, JSON.stringify({ ...m, id: env.VITE_APP_ID }, null, 2))
+      if ((env.VITE_APP_ID || statistics) && process.env.UNI_PLATFORM === 'app' && existsSync(manifest)) {
+        type Switch = { uniStatistics?: Record<string, unknown> }
+        const m = JSON.parse(readFileSync(manifest, 'utf8')) as { id?: string } & Record<'plus' | 'app-harmony', Switch | undefined>
+        if (env.VITE_APP_ID) m.id = env.VITE_APP_ID
+        // the compiler copies the switch into the package's platform sections
+        for (const node of [m.plus, m['app-harmony']]) if (node?.uniStatistics) node.uniStatistics.enable = statistics
+        writeFileSync(manifest, JSON.stringify(m, null, 2))
       }
     },
   }
@@ -133,6 +138,21 @@ function giveCompilerAppId(appId: string | undefined) {
   if (!appId || !inputDir || process.env.UNI_PLATFORM !== 'app') return
   const manifest = uniCliShared.parseManifestJsonOnce(inputDir) as { appid?: string }
   manifest.appid = appId
+}
+
+// The runtime's own usage statistics report to the vendor's collector. They are built in only where the
+// settings ask (VITE_RUNTIME_STATISTICS=true, in a production build that is not against the sandbox; the
+// compiler also leaves them out of a production build without a package id, so only the App package has
+// them), never on the development server, in a development build or in a build against the sandbox.
+// src/manifest.json keeps them off; the switch the compiler reads is the one of the manifest it read once.
+function runtimeStatistics(on: boolean) {
+  const inputDir = process.env.UNI_INPUT_DIR
+  if (!inputDir) return
+  type Switch = { uniStatistics?: Record<string, unknown> }
+  const manifest = uniCliShared.parseManifestJsonOnce(inputDir) as Switch & Record<'app-plus' | 'h5', Switch | undefined>
+  manifest.uniStatistics = { ...manifest.uniStatistics, enable: on }
+  // a platform's own switch would win over the common one
+  for (const node of [manifest['app-plus'], manifest.h5]) if (node?.uniStatistics) node.uniStatistics.enable = on
 }
 
 // The home page bundles only the layout VITE_HOME_TEMPLATE names: the layout module is answered with it.
@@ -276,11 +296,13 @@ export default defineConfig(({ command, mode }) => {
   const appPackage = command === 'build' && process.env.UNI_PLATFORM === 'app' && process.env.LUMIQO_SANDBOX_BUILD !== '1'
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
+  const statistics = command === 'build' && mode === 'production' && process.env.LUMIQO_SANDBOX_BUILD !== '1' && env.VITE_RUNTIME_STATISTICS === 'true'
+  runtimeStatistics(statistics)
   // H5: views and texts that need nothing of their components compile to the elements those would render
   // (build/plainTags.ts); the App build's view layer has them as native tags already
   const uniOptions = platform === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainTags as NodeTransform] } } } } : {}
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env, statistics), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
     server: { host: 'localhost', port: 5173, strictPort: true },
     // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one

@@ -24,6 +24,8 @@ const ANDROID_PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAG
 // iOS refuses the camera and the album to an app that does not say why it uses them
 const IOS_USAGE = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']
 const SANDBOX_ORIGIN = /127\.0\.0\.1|localhost/
+// the runtime's own usage statistics, which report to the vendor's collector
+const VENDOR_STATISTICS = /tongji[\w-]*\.dcloud\.net\.cn/
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -35,9 +37,10 @@ function* files(dir) {
 
 /**
  * Problems of the bundle in `dir`, as texts (none = fine). `production`: no sandbox origin may be left in it and
- * the package id must be `appId`; `consent`: the two document links the consent dialogs must carry.
+ * the package id must be `appId`; `consent`: the two document links the consent dialogs must carry;
+ * `statistics`: whether the runtime's own usage statistics must be in (only where the settings ask).
  */
-export function bundleProblems(dir, { production = false, appId, consent = [] } = {}) {
+export function bundleProblems(dir, { production = false, appId, consent = [], statistics = false } = {}) {
   const problems = []
   for (const f of VIEW_LAYER) if (!existsSync(join(dir, f))) problems.push(`missing ${f}`)
   if (problems.some((p) => /app-service|app-config-service|manifest/.test(p))) return problems
@@ -59,6 +62,8 @@ export function bundleProblems(dir, { production = false, appId, consent = [] } 
   const ios = manifest.plus?.distribute?.apple?.privacyDescription ?? manifest.plus?.distribute?.ios?.privacyDescription ?? {}
   for (const k of IOS_USAGE) if (!ios[k]) problems.push(`manifest lacks the iOS usage text ${k}`)
   if (appId !== undefined && manifest.id !== appId) problems.push(`manifest id is ${JSON.stringify(manifest.id)}, not ${JSON.stringify(appId)}`)
+  if (VENDOR_STATISTICS.test(service) !== statistics) problems.push(`app-service.js ${statistics ? 'lacks' : 'carries'} the runtime's usage statistics`)
+  if (manifest.plus?.uniStatistics?.enable !== statistics) problems.push(`manifest switches the runtime's usage statistics ${statistics ? 'off' : 'on'}`)
 
   const privacy = existsSync(join(dir, 'androidPrivacy.json')) ? readFileSync(join(dir, 'androidPrivacy.json'), 'utf8') : ''
   if (!privacy) problems.push('missing androidPrivacy.json')

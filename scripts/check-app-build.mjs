@@ -4,7 +4,8 @@
 //    then app-service.js runs in a VM (scripts/appBundle.mjs) and every page is set up, with requests left
 //    open, failing, and answered empty.
 // 2. As a phone package with placeholder production settings: the same, the package id written into the
-//    manifest, and no sandbox origin anywhere in the bundle; and without a package id the build must refuse.
+//    manifest, the runtime's usage statistics in as those settings ask, and no sandbox origin anywhere in the
+//    bundle; and without a package id the build must refuse. The sandbox bundle has no usage statistics.
 // `--bundle <dir>` checks an existing sandbox bundle only, without building.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
@@ -70,7 +71,12 @@ if (only < 0) {
   const r = build(['--outDir', prodDir], { ...base, ...settings })
   if (r.status !== 0) failures.push(`production App build exited with ${r.status}:\n${r.stdout}${r.stderr}`)
   else {
-    await checkBundle('production App bundle', prodDir, { production: true, appId: PLACEHOLDER_APP_ID, consent: [settings.VITE_PRIVACY_URL, settings.VITE_AGREEMENT_URL] })
+    await checkBundle('production App bundle', prodDir, {
+      production: true,
+      appId: PLACEHOLDER_APP_ID,
+      consent: [settings.VITE_PRIVACY_URL, settings.VITE_AGREEMENT_URL],
+      statistics: settings.VITE_RUNTIME_STATISTICS === 'true',
+    })
   }
 
   const { VITE_APP_ID: _dropped, ...noId } = settings

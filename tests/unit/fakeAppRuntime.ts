@@ -1,5 +1,6 @@
 // The part of the fake `uni` that differs between the App's runtime and H5's, as each runtime behaves:
-// - the payment call and the statistics exist in the App only (the statistics once the build has an app id);
+// - the payment call and the statistics exist in the App only (the statistics when the build puts them in:
+//   an App package whose settings ask for them);
 // - the photo album saves in the App and refuses on H5 ("not supported");
 // - downloads give a local file in the App and a blob address on H5; the document viewer opens the file;
 // - a canvas exports to a local file in the App and to a data address on H5;

@@ -131,7 +131,7 @@ describe('usage statistics', () => {
     else expect(uni.report).toBeUndefined()
   })
 
-  it.runIf(APP)('a statistics runtime that throws, or is missing from a build without app id, never breaks a screen', () => {
+  it.runIf(APP)('a statistics runtime that throws, or is missing from a build without it, never breaks a screen', () => {
     vi.spyOn(uni, 'report').mockImplementation(() => {
       throw new Error('stat not ready')
     })
