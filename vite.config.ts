@@ -28,7 +28,8 @@ function checkSettings(env: Record<string, string>, required: string[]) {
 
 // The consent document and the package manifest are read by the runtime, not by our code: the consent's two
 // document links and the package id are build settings, written into the copies the App build ships, and the
-// package's statistics switch says what the build put in (src/manifest.json keeps it off).
+// package's statistics switch says what the build put in (src/manifest.json keeps it off). Work on the built
+// output only: nothing of it exists on the development server.
 function appDocuments(env: Record<string, string>, statistics: boolean): Plugin {
   return {
     name: 'lumiqo-app-documents',
@@ -57,13 +58,22 @@ function appDocuments(env: Record<string, string>, statistics: boolean): Plugin 
 }
 
 // The H5 runtime's styles name pictures on the vendor's CDN (a page-head shadow, preloaded 3 s after start).
-// The app must reach no host but its configured origins, and no screen of ours shows that shadow.
+// The app must reach no host but its configured origins, and no screen of ours shows that shadow. The build
+// writes the runtime's styles into one file of its own; the development server serves each style module.
 const VENDOR_PICTURE = /url\((['"]?)https?:\/\/[^)'"]*\.dcloud\.net\.cn\/[^)'"]*\1\)/g
 
 function noVendorPictures(): Plugin {
+  let serving = false
   return {
     name: 'lumiqo-no-vendor-pictures',
-    apply: 'build',
+    configResolved(config) {
+      serving = config.command === 'serve'
+    },
+    transform(code, id) {
+      if (!serving || !/\.css$/.test(id.split('?')[0])) return null
+      const out = code.replace(VENDOR_PICTURE, 'none')
+      return out === code ? null : { code: out, map: null }
+    },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
@@ -108,25 +118,44 @@ const H5_RUNTIME_PATCHES: RuntimePatch[] = [
   },
 ]
 
-// Mends of the H5 runtime, applied to its one module. The build stops when the runtime no longer holds the
-// code a patch mends, so an upgrade cannot drop one unnoticed.
+const H5_RUNTIME_MODULE = /[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/
+
+/** The runtime with every patch applied; `fail` is called with the name of a patch whose code is gone. */
+function patchH5Runtime(code: string, fail: (message: string) => never): string {
+  let out = code
+  for (const p of H5_RUNTIME_PATCHES) {
+    if (!p.pattern.test(out)) fail(`the H5 runtime no longer holds the code of the ${p.name}: review it`)
+    out = out.replace(p.pattern, p.replacement)
+  }
+  return out
+}
+
+// Mends of the H5 runtime, applied to its one module, in the build and on the development server alike. The
+// build, and the server as it starts, stop when the runtime no longer holds the code a patch mends, so an
+// upgrade cannot drop one unnoticed. The server serves that module as it is, never pre-bundled with others
+// (uni keeps it out of dependency optimisation, and so does this plugin), so the same transform mends it.
 function h5RuntimePatches(): Plugin {
   let patched = false
+  let serving = false
   return {
     name: 'lumiqo-h5-runtime-patches',
-    apply: 'build',
+    config: () => ({ optimizeDeps: { exclude: ['@dcloudio/uni-h5'] } }),
+    configResolved(config) {
+      serving = config.command === 'serve'
+    },
+    async buildStart() {
+      if (!serving || process.env.UNI_PLATFORM !== 'h5') return
+      const runtime = await this.resolve('@dcloudio/uni-h5')
+      if (!runtime || !H5_RUNTIME_MODULE.test(runtime.id)) this.error(`the H5 runtime is served from ${runtime?.id ?? 'nowhere'}, not uni-h5.es.js: review its patches`)
+      patchH5Runtime(readFileSync(runtime.id, 'utf8'), (message) => this.error(message))
+    },
     transform(code, id) {
-      if (!/[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/.test(id)) return null
-      let out = code
-      for (const p of H5_RUNTIME_PATCHES) {
-        if (!p.pattern.test(out)) this.error(`the H5 runtime no longer holds the code of the ${p.name}: review it`)
-        out = out.replace(p.pattern, p.replacement)
-      }
+      if (!H5_RUNTIME_MODULE.test(id.split('?')[0])) return null
       patched = true
-      return { code: out, map: null }
+      return { code: patchH5Runtime(code, (message) => this.error(message)), map: null }
     },
     buildEnd(error) {
-      if (!error && process.env.UNI_PLATFORM === 'h5' && !patched) this.error('the H5 runtime was not built from uni-h5.es.js: review its patches')
+      if (!serving && !error && process.env.UNI_PLATFORM === 'h5' && !patched) this.error('the H5 runtime was not built from uni-h5.es.js: review its patches')
     },
   }
 }
@@ -172,7 +201,8 @@ function homeLayout(value: string | undefined): Plugin {
 
 // The App's logic layer is one script with no pieces to fetch, and the runtime gathers a page's styles from
 // what the page imports: a part the H5 build fetches when it is first drawn (pop-ups, tabs below the first
-// screen) is imported in place there, its loader answering at once.
+// screen) is imported in place there, its loader answering at once. The App is only ever built (its
+// development run is a build that watches), so this never has a development server to work on.
 const LATER_IMPORT = /\bimport\(\s*(['"])([^'"]+)\1\s*\)/g
 
 function appImportsInPlace(): Plugin {
@@ -194,6 +224,21 @@ function appImportsInPlace(): Plugin {
   }
 }
 
+// The built app is served with index.html for a path it lacks, so the browser's icon request never fails
+// there; the development server answered it with a 404, an error in the console of every page.
+function devServer(): Plugin {
+  return {
+    name: 'lumiqo-dev-server',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/favicon.ico', (_req, res) => {
+        res.statusCode = 204
+        res.end()
+      })
+    },
+  }
+}
+
 const MIN_CHUNK_BYTES = 10_000
 
 // H5: the shell fetches a page's code only once it has started up and routed, so the first page waited for
@@ -202,6 +247,7 @@ const MIN_CHUNK_BYTES = 10_000
 // addresses fetch nothing more. Those scripts are run almost whole as the page first draws: they carry the
 // engine's hint to compile all their functions while they load, off the main thread, instead of one by one
 // on it as the page draws (the shell's own script is not: most of the runtime in it never runs on a load).
+// Both are read from the built chunks: the development server has none, and serves each module on request.
 const PRELOADED_PAGES = ['pages/productDetails/productDetails']
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -302,9 +348,10 @@ export default defineConfig(({ command, mode }) => {
   // (build/plainTags.ts); the App build's view layer has them as native tags already
   const uniOptions = platform === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainTags as NodeTransform] } } } } : {}
   return {
-    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env, statistics), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
+    plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env, statistics), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload(), devServer()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
-    server: { host: 'localhost', port: 5173, strictPort: true },
+    // DEV_PORT: the check of the development server runs it on a port of its own (scripts/e2eSlot.mjs)
+    server: { host: 'localhost', port: Number(process.env.DEV_PORT) || 5173, strictPort: true },
     // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one
     // compile task each; the home and product page waited for a dozen such pieces before their first request
     build: platform === 'h5' ? { rollupOptions: { output: { experimentalMinChunkSize: MIN_CHUNK_BYTES } } } : {},
