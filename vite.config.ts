@@ -5,10 +5,11 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 import uniCliShared from '@dcloudio/uni-cli-shared'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import type { NodeTransform } from '@vue/compiler-core'
 import { DEFAULT_LAYOUT, homeLayoutName, namesLayout } from './src/config/homeTemplate'
-import { plainTags } from './build/plainTags'
+import { checkRuntimeProps, plainTags } from './build/plainTags'
 
 // Settings without which the app cannot work; a build with one missing stops here, naming it.
 const REQUIRED = [
@@ -277,7 +278,9 @@ export default defineConfig(({ command, mode }) => {
   checkSettings(env, appPackage ? [...REQUIRED, ...REQUIRED_APP_PACKAGE] : REQUIRED)
   giveCompilerAppId(env.VITE_APP_ID)
   // H5: views and texts that need nothing of their components compile to the elements those would render
-  // (build/plainTags.ts); the App build's view layer has them as native tags already
+  // (build/plainTags.ts), as long as the runtime's two components take the props the step knows; the App
+  // build's view layer has them as native tags already
+  if (platform === 'h5') checkRuntimeProps(readFileSync(createRequire(import.meta.url).resolve('@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8'))
   const uniOptions = platform === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainTags as NodeTransform] } } } } : {}
   return {
     plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload()],
