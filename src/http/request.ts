@@ -13,6 +13,7 @@ import {
 import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
 import { openLoginPage } from '@/utils/loginPage'
+import { dropToken, storedToken } from '@/utils/session'
 import { isEarly, keepEarly, takeEarly, type RawOutcome } from './early'
 import { holdLoading, releaseLoading } from './loading'
 
@@ -42,8 +43,7 @@ export interface RequestOptions {
 
 /** The headers of every back-end call, in their fixed order. */
 export function requestHeaders(options?: RequestOptions): Record<string, string> {
-  const token = uni.getStorageSync('token')
-  const stored = typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  const stored = storedToken()
   return {
     isTemplate: '',
     channel: getChannelCode(),
@@ -137,7 +137,7 @@ export function request<T = unknown, L = unknown>(
       const envelope: Answer<T, L> = { ...(answer as ResponseEnvelope<T, L>), ok: true }
       if (isRecord(envelope.loginUser)) keepLoginUser(envelope.loginUser)
       if (envelope.code === CODE_LOGIN_EXPIRED) {
-        uni.removeStorageSync('token')
+        dropToken()
         if (redirect) openLoginPage()
       }
       resolve(envelope)

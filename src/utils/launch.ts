@@ -6,6 +6,7 @@ import { record, text } from './answer'
 import { globalData } from './appRecord'
 import { askHomeFirstScreen, askProductFirstScreen } from './firstScreen'
 import { autoLogin } from './login'
+import { hasToken } from './session'
 
 export interface LaunchOptions {
   scene?: number | string
@@ -60,7 +61,7 @@ function plainProductId(query: Record<string, string>): string {
  * stored login: those requests would go out with other headers than the page's.
  */
 export function askFirstScreen(hash: string): void {
-  if (uni.getStorageSync('version') !== version && uni.getStorageSync('token')) return
+  if (uni.getStorageSync('version') !== version && hasToken()) return
   const opened = openedAddress(hash)
   if (!opened) return
   let ask: (() => void) | null = null
