@@ -89,7 +89,6 @@ function measureBars(): void {
       const i = info as unknown as Record<string, unknown>
       const bars = px(i.titleBarHeight, DEFAULT_TITLE_BAR_PX) + px(i.statusBarHeight, 0)
       globalData.titleBarHeight = `${2 * bars}rpx`
-      if (typeof i.windowHeight === 'number') globalData.windowHeight = i.windowHeight
     },
   })
 }

@@ -43,7 +43,6 @@ export function useCommonData() {
   const marginTop = ref('')
   const bgHeight = ref('300rpx')
   const bannerHeight = ref('660rpx')
-  const logoUrl = ref('')
   const needHide = ref(needHideSwitch())
 
   // answers that decide whether the template has anything to show
@@ -84,12 +83,6 @@ export function useCommonData() {
     void api.getFloorList({ keyWord: 'APP_HUANGDAN' }).then(take(gen, null, (a) => (huangdanList.value = a.data)))
   }
 
-  /** The four floor-list requests. */
-  function loadFloors(gen: number) {
-    loadIndexFloors(gen)
-    loadUnshownFloors(gen)
-  }
-
   function loadIndexFloors(gen: number) {
     void homeFirstScreen.floors().then(
       take(gen, 'floors', (a) => {
@@ -104,12 +97,6 @@ export function useCommonData() {
         floorList.value = floors.slice(1)
       }),
     )
-  }
-
-  /** The other five: topic panel, icon matrix and three ad slots. */
-  function loadTopics(gen: number) {
-    loadShownTopics(gen)
-    loadNewBanner(gen)
   }
 
   function loadShownTopics(gen: number) {
@@ -218,14 +205,11 @@ export function useCommonData() {
     marginTop,
     bgHeight,
     bannerHeight,
-    logoUrl,
     needHide,
     hasContent,
     loadState,
     skipToSearch,
     skipToList,
-    getFloorList: () => loadFloors(generation),
-    getTopics: () => loadTopics(generation),
     reload: load,
   }
 }
