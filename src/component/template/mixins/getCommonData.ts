@@ -12,7 +12,7 @@ import { useAfterPaint, useFrameBatch } from '@/utils/afterPaint'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
-import { bannerKey, homeFirstScreen } from '@/utils/firstScreen'
+import { homeFirstScreen } from '@/utils/firstScreen'
 
 export const DEFAULT_HOME_BG = 'product/mobile/mini/home/component_bg.png'
 /** How long the template waits for a first answer before it offers a reload instead of an empty screen. */
@@ -25,8 +25,6 @@ export type HomeLoadState = 'loading' | 'ready' | 'empty'
 function cleanFloor(f: FloorVo): FloorVo {
   return { ...f, resMFloorDataVoList2: records<ProductEntry>(f.resMFloorDataVoList2) }
 }
-
-export { bannerKey }
 
 export function useCommonData() {
   const floorList: Ref<FloorVo[]> = ref([])
