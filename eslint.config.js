@@ -4,6 +4,34 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The runtime's navigation, toast and loading calls each have one owning module; elsewhere in the app they are
+// refused, and screens ask the owner (a raw call skips its route checks, or the one layer's bookkeeping).
+const OWNERS = {
+  'src/utils/navigate.ts': ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+  'src/utils/feedback.ts': ['showToast'],
+  'src/http/loading.ts': ['showToast', 'showLoading', 'hideLoading'],
+}
+const OWNED = [...new Set(Object.values(OWNERS).flat())]
+const ownerOf = (property) =>
+  Object.keys(OWNERS)
+    .filter((file) => OWNERS[file].includes(property))
+    .join(' or ')
+const refuseRaw = (allowed = []) => [
+  'error',
+  ...OWNED.filter((p) => !allowed.includes(p)).map((property) => ({ object: 'uni', property, message: `ask ${ownerOf(property)} instead` })),
+]
+// the stored login token is src/utils/session.ts's alone
+const TOKEN_STORAGE = [
+  {
+    selector: "CallExpression[callee.object.name='uni'][callee.property.name=/Storage/] > Literal.arguments[value='token']",
+    message: 'the stored token is read, stored and cleared through src/utils/session.ts',
+  },
+  {
+    selector: "CallExpression[callee.object.name='uni'][callee.property.name=/Storage/] > ObjectExpression > Property[key.name='key'][value.value='token']",
+    message: 'the stored token is read, stored and cleared through src/utils/session.ts',
+  },
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'unpackage/**', 'src/uni_modules/**', 'bench/out/**', 'test-results/**'] },
   js.configs.recommended,
@@ -44,6 +72,10 @@ export default [
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-condition': 'error',
+      'no-restricted-properties': refuseRaw(),
+      'no-restricted-syntax': ['error', ...TOKEN_STORAGE],
     },
   },
+  ...Object.entries(OWNERS).map(([file, allowed]) => ({ files: [file], rules: { 'no-restricted-properties': refuseRaw(allowed) } })),
+  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': 'off' } },
 ]

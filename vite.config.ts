@@ -5,10 +5,12 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 import uniCliShared from '@dcloudio/uni-cli-shared'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import type { NodeTransform } from '@vue/compiler-core'
 import { DEFAULT_LAYOUT, homeLayoutName, namesLayout } from './src/config/homeTemplate'
-import { plainTags } from './build/plainTags'
+import { checkRuntimeProps, plainTags } from './build/plainTags'
+import { BARE_ROUTE, PRELOADED_ROUTES, preloadScript, type PageFiles } from './build/preloadScript'
 
 // Settings without which the app cannot work; a build with one missing stops here, naming it.
 const REQUIRED = [
@@ -242,21 +244,20 @@ function devServer(): Plugin {
 const MIN_CHUNK_BYTES = 10_000
 
 // H5: the shell fetches a page's code only once it has started up and routed, so the first page waited for
-// its chunk after the shell's start-up. When the address names the entry page (or no page) or a product page
-// (what a shared link opens), that page's scripts and styles are asked for while the shell loads; other
-// addresses fetch nothing more. Those scripts are run almost whole as the page first draws: they carry the
-// engine's hint to compile all their functions while they load, off the main thread, instead of one by one
-// on it as the page draws (the shell's own script is not: most of the runtime in it never runs on a load).
+// its chunk after the shell's start-up. When the address names a page of the first-screen table (the entry
+// page, also opened by no page, or a product page: what a shared link opens), that page's scripts and styles
+// are asked for while the shell loads (build/preloadScript.ts); other addresses fetch nothing more. Those
+// scripts are run almost whole as the page first draws: they carry the engine's hint to compile all their
+// functions while they load, off the main thread, instead of one by one on it as the page draws (the shell's
+// own script is not: most of the runtime in it never runs on a load).
 // Both are read from the built chunks: the development server has none, and serves each module on request.
-const PRELOADED_PAGES = ['pages/productDetails/productDetails']
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 function firstPagePreload(): Plugin {
   let base = '/'
-  let entry = ''
   const listsOf = (bundle: Record<string, BundleItem>) => {
-    const lists: Record<string, { scripts: string[]; styles: string[] }> = {}
-    for (const page of [entry, ...PRELOADED_PAGES]) {
+    const lists: Record<string, PageFiles> = {}
+    for (const page of PRELOADED_ROUTES) {
       const files = pageFiles(bundle, `/src/${page}.vue`)
       if (!files) throw new Error(`no chunk of the page ${page}: the preload of its code cannot be written`)
       lists[page] = files
@@ -272,14 +273,16 @@ function firstPagePreload(): Plugin {
         entryPagePath?: string
         pages: { path: string }[]
       }
-      entry = pages.entryPagePath ?? pages.pages[0].path
+      // the page a bare address opens is the table's as much as the runtime's
+      const entry = pages.entryPagePath ?? pages.pages[0].path
+      if (entry !== BARE_ROUTE) throw new Error(`the entry page ${entry} is not the page src/config/firstScreens.ts opens on a bare address (${BARE_ROUTE})`)
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (process.env.UNI_PLATFORM !== 'h5' || !ctx.bundle) return html
         const lists = listsOf(ctx.bundle as unknown as Record<string, BundleItem>)
-        return html.replace('</head>', `${preloadScript(entry, lists, base)}\n  </head>`)
+        return html.replace('</head>', `${preloadScript(lists, base)}\n  </head>`)
       },
     },
     // once the bundler has added its own lines at the top, as the hint must come first; the names are hashed
@@ -311,7 +314,7 @@ interface BundleItem {
 }
 
 /** A page's chunk and the chunks it imports (the shell's own excepted), and their styles, in load order. */
-function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scripts: string[]; styles: string[] } | null {
+function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): PageFiles | null {
   const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.split('?')[0].endsWith(pageFile))
   if (!page) return null
   const scripts: string[] = []
@@ -327,15 +330,6 @@ function pageFiles(bundle: Record<string, BundleItem>, pageFile: string): { scri
   return { scripts, styles }
 }
 
-function preloadScript(entry: string, lists: Record<string, { scripts: string[]; styles: string[] }>, base: string): string {
-  const pages: Record<string, [string[], string[]]> = {}
-  for (const [page, files] of Object.entries(lists)) {
-    pages[`#/${page}`] = [files.scripts.map((f) => base + f), files.styles.map((f) => base + f)]
-  }
-  // only the hash is read, and only to pick one of the fixed lists: nothing of the address reaches a link
-  return `<script>(function(){var p=${JSON.stringify(pages)};var h=location.hash.split('?')[0];if(!h||h==='#/')h=${JSON.stringify(`#/${entry}`)};if(!Object.prototype.hasOwnProperty.call(p,h))return;var d=document.head;function add(r,u){var l=document.createElement('link');l.rel=r;l.href=u;if(r==='modulepreload')l.crossOrigin='';d.appendChild(l)}p[h][0].forEach(function(u){add('modulepreload',u)});p[h][1].forEach(function(u){add('stylesheet',u)})})()</script>`
-}
-
 export default defineConfig(({ command, mode }) => {
   const platform = process.env.UNI_PLATFORM
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
@@ -345,7 +339,9 @@ export default defineConfig(({ command, mode }) => {
   const statistics = command === 'build' && mode === 'production' && process.env.LUMIQO_SANDBOX_BUILD !== '1' && env.VITE_RUNTIME_STATISTICS === 'true'
   runtimeStatistics(statistics)
   // H5: views and texts that need nothing of their components compile to the elements those would render
-  // (build/plainTags.ts); the App build's view layer has them as native tags already
+  // (build/plainTags.ts), as long as the runtime's two components take the props the step knows; the App
+  // build's view layer has them as native tags already
+  if (platform === 'h5') checkRuntimeProps(readFileSync(createRequire(import.meta.url).resolve('@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8'))
   const uniOptions = platform === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainTags as NodeTransform] } } } } : {}
   return {
     plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env, statistics), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload(), devServer()],

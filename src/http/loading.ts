@@ -30,6 +30,22 @@ export function releaseLoading(): void {
   if (again !== null) toastDone(again.title, again.icon)
 }
 
+/** The loading indicator with a title of the page's own (the page hides it with `hideWaiting`). */
+export function showWaiting(title: string): void {
+  uni.showLoading({ title, fail: () => {} })
+}
+
+/**
+ * Hides the indicator, whoever showed it: a page's own, or the one calls hold (which then hide nothing more
+ * as they end). A success toast it took the place of comes back now, not once those calls have ended.
+ */
+export function hideWaiting(): void {
+  void uni.hideLoading()
+  const again = wiped
+  wiped = null
+  if (again !== null) toastDone(again.title, again.icon)
+}
+
 /** Calls currently holding the loading indicator. */
 export function loadingHolders(): number {
   return holders

@@ -12,7 +12,9 @@ import {
 } from '@/api/types'
 import { isRecord } from '@/utils/answer'
 import { globalData } from '@/utils/appRecord'
+import { toastNote, toastPlain } from '@/utils/feedback'
 import { openLoginPage } from '@/utils/loginPage'
+import { dropToken, storedToken } from '@/utils/session'
 import { isEarly, keepEarly, takeEarly, type RawOutcome } from './early'
 import { holdLoading, releaseLoading } from './loading'
 
@@ -42,8 +44,7 @@ export interface RequestOptions {
 
 /** The headers of every back-end call, in their fixed order. */
 export function requestHeaders(options?: RequestOptions): Record<string, string> {
-  const token = uni.getStorageSync('token')
-  const stored = typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  const stored = storedToken()
   return {
     isTemplate: '',
     channel: getChannelCode(),
@@ -74,7 +75,7 @@ function keepLoginUser(user: LoginUser): void {
 
 function failure(kind: FailureKind, message: string, status?: number): RequestFailure {
   // the member hears about every failure here, so no caller has to
-  void uni.showToast({ title: message, icon: 'none' })
+  toastPlain(message)
   return status === undefined ? { ok: false, kind, message } : { ok: false, kind, status, message }
 }
 
@@ -137,7 +138,7 @@ export function request<T = unknown, L = unknown>(
       const envelope: Answer<T, L> = { ...(answer as ResponseEnvelope<T, L>), ok: true }
       if (isRecord(envelope.loginUser)) keepLoginUser(envelope.loginUser)
       if (envelope.code === CODE_LOGIN_EXPIRED) {
-        uni.removeStorageSync('token')
+        dropToken()
         if (redirect) openLoginPage()
       }
       resolve(envelope)
@@ -209,7 +210,7 @@ export function uploadImageRe(filePath = '', folder?: string): Promise<UploadOut
           resolve(failure('http', '上传失败', res.statusCode))
           return
         }
-        void uni.showToast({ title: '上传成功' })
+        toastNote('上传成功')
         resolve({ ok: true, statusCode: 200, data: `/${key}` })
       },
       fail: () => {

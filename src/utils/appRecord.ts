@@ -6,7 +6,6 @@ export interface GlobalData {
   globalAddressId: number | string
   /** Title and status bar height in rpx with its unit, "" until the system information arrives. */
   titleBarHeight: string
-  windowHeight: number | string
   appId: string
   /** Acquisition channel taken from opened links. */
   extChannelCode: string
@@ -21,7 +20,6 @@ export function initialGlobalData(): GlobalData {
   return {
     globalAddressId: 0,
     titleBarHeight: '',
-    windowHeight: '',
     appId: '',
     extChannelCode: '',
     recommendMobile: '',

@@ -1,7 +1,7 @@
 // What screens show the member and ask of the phone: toasts, dialogs, the clipboard, a call. A toast
 // or a call the runtime could not carry out changes nothing on the page, so each is asked with a `fail` of its
 // own instead of a promise nobody waits for.
-import { toastDone } from '@/http/loading'
+import { hideWaiting, showWaiting, toastDone } from '@/http/loading'
 import { msgOf, text } from '@/utils/answer'
 import { goBack } from '@/utils/navigate'
 
@@ -15,6 +15,11 @@ export function toastPlain(title: unknown, duration?: number): void {
 /** The back end's message of a refused answer. */
 export function toastMsg(answer: unknown): void {
   toastPlain(msgOf(answer))
+}
+
+/** A note with the runtime's own mark that nothing follows on the page (an upload's "上传成功"). */
+export function toastNote(title: string): void {
+  uni.showToast({ title, fail: nothing })
 }
 
 /** A success, with the success mark (shown again if a reload's loading indicator takes its place). */
@@ -44,10 +49,8 @@ export function scrollPage(scrollTop: number, duration: number): void {
   uni.pageScrollTo({ scrollTop, duration, fail: nothing })
 }
 
-/** The loading indicator with a title of the page's own (the page hides it). */
-export function showWaiting(title: string): void {
-  uni.showLoading({ title, fail: nothing })
-}
+/** The loading indicator with a title of the page's own, and hiding it (the loading layer keeps both). */
+export { hideWaiting, showWaiting }
 
 /** A dialog with two buttons; true when the member chose the confirming one. */
 export function askConfirm(o: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {

@@ -1,11 +1,12 @@
 // What the application object does at launch and on every return to the foreground.
 import { version } from '@/config/constants'
-import { ROUTES } from '@/config/routes'
+import { firstScreenOf } from '@/config/firstScreens'
 import { sendEarly } from '@/http/early'
 import { record, text } from './answer'
 import { globalData } from './appRecord'
-import { askHomeFirstScreen, askProductFirstScreen } from './firstScreen'
+import { askOpenedFirstScreen } from './firstScreen'
 import { autoLogin } from './login'
+import { hasToken } from './session'
 
 export interface LaunchOptions {
   scene?: number | string
@@ -25,34 +26,6 @@ function sceneOf(options: unknown): string {
   return text(record(options).scene)
 }
 
-// a value that reads the same however often the runtime decodes it
-const PLAIN = /^[\w.-]*$/
-
-/** The page and query an H5 address (its hash) opens, or null when a key or value is not plain. */
-export function openedAddress(hash: string): { path: string; query: Record<string, string> } | null {
-  const address = hash.replace(/^#?\/?/, '')
-  const at = address.indexOf('?')
-  const route = at < 0 ? address : address.slice(0, at)
-  // no inherited keys: `k in query` below sees only what the address gave
-  const query = Object.create(null) as Record<string, string>
-  for (const pair of at < 0 ? [] : address.slice(at + 1).split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const k = eq < 0 ? pair : pair.slice(0, eq)
-    const v = eq < 0 ? '' : pair.slice(eq + 1)
-    // a key given twice reaches the page as a list
-    if (!PLAIN.test(k) || !PLAIN.test(v) || k in query) return null
-    query[k] = v
-  }
-  return { path: route, query }
-}
-
-/** The product id a product page's query names, when the query holds nothing that changes the app's record. */
-function plainProductId(query: Record<string, string>): string {
-  if (Object.keys(query).some((k) => k !== 'productId' && k !== 'id' && k !== 'voucher_id')) return ''
-  return query.id || query.productId || ''
-}
-
 /**
  * Sends the first-screen requests of the page the address opens (the home or a product page) before the shell
  * has fetched the page's code; the page takes their answers. An address whose query the page would write into
@@ -60,19 +33,12 @@ function plainProductId(query: Record<string, string>): string {
  * stored login: those requests would go out with other headers than the page's.
  */
 export function askFirstScreen(hash: string): void {
-  if (uni.getStorageSync('version') !== version && uni.getStorageSync('token')) return
-  const opened = openedAddress(hash)
+  if (uni.getStorageSync('version') !== version && hasToken()) return
+  const opened = firstScreenOf(hash)
   if (!opened) return
-  let ask: (() => void) | null = null
-  if ((opened.path === '' || opened.path === ROUTES.home.slice(1)) && !Object.keys(opened.query).length) ask = askHomeFirstScreen
-  else if (opened.path === ROUTES.productDetails.slice(1)) {
-    const id = plainProductId(opened.query)
-    if (id) ask = () => askProductFirstScreen(id)
-  }
-  if (!ask) return
   // the scene the launch will record, so the early headers are the page's
   globalData.openScene = sceneOf(uni.getLaunchOptionsSync())
-  sendEarly(ask)
+  sendEarly(() => askOpenedFirstScreen(opened))
 }
 
 function px(v: unknown, fallback: number): number {
@@ -88,7 +54,6 @@ function measureBars(): void {
       const i = info as unknown as Record<string, unknown>
       const bars = px(i.titleBarHeight, DEFAULT_TITLE_BAR_PX) + px(i.statusBarHeight, 0)
       globalData.titleBarHeight = `${2 * bars}rpx`
-      if (typeof i.windowHeight === 'number') globalData.windowHeight = i.windowHeight
     },
   })
 }

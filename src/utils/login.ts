@@ -2,15 +2,11 @@
 import { autoLoginByToken } from '@/api'
 import { LOGIN_USER_KEYS } from '@/http/request'
 import { openLoginPage } from './loginPage'
-
-function storedToken(): string {
-  const t = uni.getStorageSync('token')
-  return typeof t === 'string' ? t : ''
-}
+import { emptyToken, hasToken } from './session'
 
 /** Re-validates a stored token silently; the answer is not read (the request layer keeps `loginUser` or drops the token). */
 export function autoLogin(): void {
-  if (storedToken() !== '') void autoLoginByToken({})
+  if (hasToken()) void autoLoginByToken({})
 }
 
 /**
@@ -27,6 +23,6 @@ export function autoLoginByAuthMobile(_kind?: number, _callback?: () => void): v
  * the stored version, stay.
  */
 export function logout(): void {
-  uni.setStorageSync('token', '')
+  emptyToken()
   for (const key of LOGIN_USER_KEYS) uni.removeStorageSync(key)
 }

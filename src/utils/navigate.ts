@@ -1,7 +1,7 @@
 // The one way screens move between routes. Each helper takes an address made by `buildRoute` (or a tab's
 // path), so only routes of the table can be opened, and each resolves with whether the runtime did it.
 import { type PageRoute, type RoutePath, type TabRoute } from '@/config/routes'
-import type { RouteUrl } from '@/utils/route'
+import { routePath, type RouteUrl } from '@/utils/route'
 
 type Done = { success: () => void; fail: () => void }
 
@@ -15,6 +15,55 @@ function move(run: (done: Done) => void): Promise<boolean> {
 /** Pushes a page on the stack. */
 export function openPage(url: RouteUrl<PageRoute>): Promise<boolean> {
   return move((done) => uni.navigateTo({ url, ...done }))
+}
+
+// H5 calls navigateTo back before the new page counts as on top; until it does, the page is still on its way
+const ARRIVAL_CHECK_MS = 50
+const ARRIVAL_LIMIT_MS = 3000
+
+/** Routes opened by `openPageOnce` that are not on top yet. */
+const arriving = new Set<string>()
+
+function isOnTop(route: string): boolean {
+  const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
+  const top = pages[pages.length - 1] as { route?: string } | undefined
+  return !!top && routePath(top.route ?? '') === route
+}
+
+function releaseOnArrival(route: string, deadline: number): void {
+  if (isOnTop(route) || Date.now() >= deadline) {
+    arriving.delete(route)
+    return
+  }
+  setTimeout(() => releaseOnArrival(route, deadline), ARRIVAL_CHECK_MS)
+}
+
+/**
+ * Pushes a page on the stack unless that page is on top already or on its way there (two expired answers, one
+ * login page). Resolves with whether it was pushed.
+ */
+export function openPageOnce(url: RouteUrl<PageRoute>): Promise<boolean> {
+  const route = routePath(url)
+  if (arriving.has(route) || isOnTop(route)) return Promise.resolve(false)
+  arriving.add(route)
+  return move((done) =>
+    uni.navigateTo({
+      url,
+      success: () => {
+        releaseOnArrival(route, Date.now() + ARRIVAL_LIMIT_MS)
+        done.success()
+      },
+      fail: () => {
+        arriving.delete(route)
+        done.fail()
+      },
+    }),
+  )
+}
+
+/** Tests only: forget the pages on their way. */
+export function resetNavigation(): void {
+  arriving.clear()
 }
 
 /** Replaces the top page. */

@@ -5,6 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { CODE_OK, type Outcome } from '@/api/types'
 import { msgOf } from '@/utils/answer'
+import { toastPlain } from '@/utils/feedback'
 
 type Answered<A extends Outcome> = Extract<A, { ok: true }>
 
@@ -107,7 +108,7 @@ export function usePagedList<T, A extends Outcome = Outcome>(options: PagedListO
   function readPage(answer: Answered<A>, target: number): T[] | null {
     if (answer.code !== CODE_OK && options.refused !== 'ignored') {
       const msg = msgOf(answer)
-      if (options.refused !== 'quiet' && msg) void uni.showToast({ title: msg, icon: 'none' })
+      if (options.refused !== 'quiet' && msg) toastPlain(msg)
       return null
     }
     return options.rows(answer, target)

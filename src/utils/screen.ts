@@ -4,6 +4,7 @@ import { CDN } from '@/config/settings'
 import { isApp as appBuild, isMpAlipay, isMpWeixin } from '@/config/platform'
 import { $EventBus, type EventBus } from './eventBus'
 import { dateFtt } from './date'
+import { hasToken } from './session'
 
 export { dateFtt, $EventBus }
 
@@ -22,7 +23,7 @@ function storedText(key: string): string {
 
 /** A non-empty token is stored. */
 export function hasLogin(): boolean {
-  return storedText('token') !== ''
+  return hasToken()
 }
 
 export function userName(): string {

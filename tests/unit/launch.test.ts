@@ -83,7 +83,6 @@ describe('launch: scene and bar heights', () => {
       expect(globalData.titleBarHeight).toBe('')
       vi.runAllTimers()
       expect(globalData.titleBarHeight).toBe(expected)
-      expect(globalData.windowHeight).toBe(812)
     } finally {
       vi.useRealTimers()
     }

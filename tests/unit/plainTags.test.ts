@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { compileTemplate } from 'vue/compiler-sfc'
 import type { NodeTransform } from '@vue/compiler-core'
-import { plainTags } from '../../build/plainTags'
+import { checkRuntimeProps, plainTags } from '../../build/plainTags'
 
 // the H5 build's own template options, with our step first as in vite.config.ts
 const require = createRequire(import.meta.url)
@@ -45,8 +46,32 @@ describe('plain views and texts on H5', () => {
     ['an interpolation (may hold line breaks)', '<text>{{ name }}</text>', 'v-uni-text'],
     ['a backslash escape', '<text>a\\nb</text>', 'v-uni-text'],
     ['text options', '<text selectable space="nbsp" decode>a&nbsp;b</text>', 'v-uni-text'],
+    ['an animation', '<view :animation="fade">x</view>', 'v-uni-view'],
+    ["a text's animation", '<text :animation="fade">x</text>', 'v-uni-text'],
     ['nested text', '<text>a<text>b</text></text>', 'v-uni-text'],
   ])('keeps the component for %s', (_, source, component) => {
     expect(compile(source)).toContain(`_resolveComponent("${component}")`)
+  })
+})
+
+describe("the runtime's View and Text, held against the step's list", () => {
+  const runtime = readFileSync(require.resolve('@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
+
+  it('the installed runtime takes the props the step knows', () => {
+    expect(() => checkRuntimeProps(runtime)).not.toThrow()
+  })
+
+  it.each([
+    ['a new View prop', (s: string) => s.replace('const hoverProps = {', 'const hoverProps = {\n  hoverGap: { type: Number },'), /View props .*\(new hoverGap\)/],
+    ['a Text prop gone', (s: string) => s.replace(/(name: "Text",\s*props: \{)\s*selectable: \{[^}]*\},/, '$1'), /Text props .*\(gone selectable\)/],
+    [
+      'the animation no longer added to every built-in',
+      (s: string) => s.replace('(mixins || (options.mixins = [])).push(animation);', ''),
+      /View props .*\(gone animation\)/,
+    ],
+  ])('stops the build on %s', (_label, change, message) => {
+    const changed = change(runtime)
+    expect(changed).not.toBe(runtime)
+    expect(() => checkRuntimeProps(changed)).toThrow(message)
   })
 })

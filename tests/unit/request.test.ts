@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUni, flush, settleNavigation } from './fakeUni'
 import { request, resetLoading, withTime } from '@/http/request'
-import { toastDone } from '@/utils/feedback'
+import { hideWaiting, toastDone } from '@/utils/feedback'
 import { BASE_URL } from '@/config/settings'
 import { globalData, resetGlobalData } from '@/utils/appRecord'
 
@@ -229,5 +229,20 @@ describe('request: loading indicator', () => {
     await flush()
     vi.useRealTimers()
     expect(c.shown()?.title ?? null).toBe(shown)
+  })
+
+  it('a page that hides the indicator a reload holds brings the success toast back at once, and the reload adds none', async () => {
+    const c = fakeUni()
+    c.respond('/api/reload', { statusCode: 200, data: { code: 100000 } })
+    const release = c.hold('/api/reload')
+    toastDone('添加成功')
+    const seen = track(request({}, '/api/reload'))
+    hideWaiting()
+    expect(c.shown()).toMatchObject({ kind: 'toast', title: '添加成功' })
+    release()
+    await flush()
+    expect(seen.ran).toBe(true)
+    expect(c.shown()).toMatchObject({ kind: 'toast', title: '添加成功' })
+    expect(c.toasts.map((t) => t.title)).toEqual(['添加成功', '添加成功'])
   })
 })

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach } from 'vitest'
 import { fakeUni, installFakeUni } from './fakeUni'
 import { resetLoading } from '@/http/request'
-import { resetLoginPage } from '@/utils/loginPage'
+import { resetNavigation } from '@/utils/navigate'
 
 beforeEach(() => {
   installFakeUni()
   // what the app keeps between calls must not leak from one test's unfinished navigation or call into the next
   resetLoading()
-  resetLoginPage()
+  resetNavigation()
 })
 
 // what the runtime would show as an error (an unscripted request, a throwing callback, a reload) fails the test

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { miniAppName } from '@/config/constants'
 import { globalData } from '@/utils/appRecord'
 import { setBarColor } from '@/utils/barColor'
-import { scrollPage, setTitle } from '@/utils/feedback'
+import { hideWaiting, scrollPage, setTitle } from '@/utils/feedback'
 import { productIdsRoute } from '@/utils/productRoute'
 import { buildRoute, readQuery, type RouteUrl } from '@/utils/route'
 import { ROUTES, type PageRoute } from '@/config/routes'
@@ -46,7 +46,7 @@ export function useHome() {
   }
 
   function show() {
-    uni.hideLoading()
+    hideWaiting()
   }
 
   // read at the first scroll, the only use: reading the system information costs the first screen a layout

@@ -23,6 +23,7 @@ import { getH5ProductUrl } from '@/utils/share'
 import { ROUTES, type PageRoute } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
 import { productFirstScreen } from '@/utils/firstScreen'
+import { productOf } from '@/config/firstScreens'
 
 /** Pause after a picker's confirmation before the action it interrupted carries on. */
 export const SPEC_CONTINUE_MS = 300
@@ -60,8 +61,7 @@ export interface DetailChoice {
  * non-empty `extChannelCode` wins over the channel of `ids`.
  */
 export function applyDetailQuery(query: Partial<Record<string, string>>): { productId: string; voucherId: string } {
-  let productId = query.productId ?? ''
-  if (query.id) productId = query.id
+  let productId = productOf(query)
   const voucherId = query.voucher_id ?? ''
   const ids = query.ids ?? ''
   if (ids.includes(';')) {
@@ -250,7 +250,7 @@ export function useProductDetails({ withPopups = atOnce, afterPaint = atOnce }: 
   }
 
   async function loadBanner() {
-    const res = await productFirstScreen.banner()
+    const res = await productFirstScreen.banner(productId.value)
     if (!res.ok) return
     const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined
     if (!isRecord(first)) return

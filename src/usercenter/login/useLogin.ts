@@ -9,15 +9,9 @@ import { goBack, openPage } from '@/utils/navigate'
 import { buildRoute } from '@/utils/route'
 import { useSendOnce } from '@/utils/sendOnce'
 import { toastPlain } from '@/utils/feedback'
+import { storeToken } from '@/utils/session'
 
 export const SMS_TYPE = 'webchatMemberBingMobileCode'
-
-/** Writes the token asynchronously; true once the store has it. */
-function storeToken(token: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    uni.setStorage({ key: 'token', data: token, success: () => resolve(true), fail: () => resolve(false) })
-  })
-}
 
 export function useLogin() {
   const mobile = ref('')

@@ -12,7 +12,7 @@ import { useAfterPaint, useFrameBatch } from '@/utils/afterPaint'
 import { needHide as needHideSwitch } from '@/utils/switches'
 import { ROUTES } from '@/config/routes'
 import { openPage } from '@/utils/navigate'
-import { bannerKey, homeFirstScreen } from '@/utils/firstScreen'
+import { homeFirstScreen } from '@/utils/firstScreen'
 
 export const DEFAULT_HOME_BG = 'product/mobile/mini/home/component_bg.png'
 /** How long the template waits for a first answer before it offers a reload instead of an empty screen. */
@@ -25,8 +25,6 @@ export type HomeLoadState = 'loading' | 'ready' | 'empty'
 function cleanFloor(f: FloorVo): FloorVo {
   return { ...f, resMFloorDataVoList2: records<ProductEntry>(f.resMFloorDataVoList2) }
 }
-
-export { bannerKey }
 
 export function useCommonData() {
   const floorList: Ref<FloorVo[]> = ref([])
@@ -43,7 +41,6 @@ export function useCommonData() {
   const marginTop = ref('')
   const bgHeight = ref('300rpx')
   const bannerHeight = ref('660rpx')
-  const logoUrl = ref('')
   const needHide = ref(needHideSwitch())
 
   // answers that decide whether the template has anything to show
@@ -84,12 +81,6 @@ export function useCommonData() {
     void api.getFloorList({ keyWord: 'APP_HUANGDAN' }).then(take(gen, null, (a) => (huangdanList.value = a.data)))
   }
 
-  /** The four floor-list requests. */
-  function loadFloors(gen: number) {
-    loadIndexFloors(gen)
-    loadUnshownFloors(gen)
-  }
-
   function loadIndexFloors(gen: number) {
     void homeFirstScreen.floors().then(
       take(gen, 'floors', (a) => {
@@ -104,12 +95,6 @@ export function useCommonData() {
         floorList.value = floors.slice(1)
       }),
     )
-  }
-
-  /** The other five: topic panel, icon matrix and three ad slots. */
-  function loadTopics(gen: number) {
-    loadShownTopics(gen)
-    loadNewBanner(gen)
   }
 
   function loadShownTopics(gen: number) {
@@ -218,14 +203,11 @@ export function useCommonData() {
     marginTop,
     bgHeight,
     bannerHeight,
-    logoUrl,
     needHide,
     hasContent,
     loadState,
     skipToSearch,
     skipToList,
-    getFloorList: () => loadFloors(generation),
-    getTopics: () => loadTopics(generation),
     reload: load,
   }
 }

@@ -1,7 +1,7 @@
 // What the two goods lists share: the parameter string of links and coupons, the bar title and one paged list
 // of products (the shared paged list) with the pull-down's end and the loading indicator of a further page.
 import { type Answer, type Outcome, type ProductEntry } from '@/api/types'
-import { showWaiting } from '@/utils/feedback'
+import { hideWaiting, showWaiting } from '@/utils/feedback'
 import { usePagedList } from '@/utils/pagedList'
 import { decodeOnce } from '@/utils/route'
 
@@ -60,7 +60,7 @@ export function useGoodsPaging() {
       if (page === 1) uni.stopPullDownRefresh()
       if (bottomLoading) {
         bottomLoading = false
-        uni.hideLoading()
+        hideWaiting()
       }
     },
   })

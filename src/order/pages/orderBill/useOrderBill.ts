@@ -9,7 +9,7 @@ import { readQueryKeys } from '@/utils/route'
 import { ALIPAY_MOBILE, payStep, type RentOrderRental } from '@/order/afterSales'
 import { usePagedList } from '@/utils/pagedList'
 import { useTapLock } from '@/utils/tapLock'
-import { showWaiting } from '@/utils/feedback'
+import { hideWaiting, showWaiting } from '@/utils/feedback'
 
 export const BILL_PAGE_SIZE = 100
 export const BILL_DATE = 'yyyy年MM月dd日'
@@ -126,7 +126,7 @@ export function useOrderBill() {
       showWaiting('处理中')
       const waited = await wait(REFRESH_AFTER_PAY_MS)
       if (!waited) return
-      uni.hideLoading()
+      hideWaiting()
       await getReletList()
     })
   }
@@ -147,7 +147,7 @@ export function useOrderBill() {
     if (pause) {
       clearTimeout(pause.timer)
       // the indicator is app-wide: it must not outlive the page that showed it
-      uni.hideLoading()
+      hideWaiting()
       pause.end()
       pause = null
     }
