@@ -44,6 +44,18 @@ export default [
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-condition': 'error',
+      // a part whose code comes later has a failure road: it goes through utils/laterParts.ts, nothing else
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vue', importNames: ['defineAsyncComponent'], message: 'Use laterPart() from @/utils/laterParts.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression:not(CallExpression[callee.name=/^(laterPart|useLaterParts)$/] > ArrowFunctionExpression.arguments:first-child > ImportExpression.body)',
+          message: 'Code fetched later comes through laterPart(() => import(...)) or useLaterParts(() => import(...)) from @/utils/laterParts.',
+        },
+      ],
     },
   },
 ]
