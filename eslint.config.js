@@ -20,6 +20,14 @@ const refuseRaw = (allowed = []) => [
   'error',
   ...OWNED.filter((p) => !allowed.includes(p)).map((property) => ({ object: 'uni', property, message: `ask ${ownerOf(property)} instead` })),
 ]
+// code fetched later has a failure road: it comes through src/utils/laterParts.ts
+const LATER_IMPORTS = [
+  {
+    selector: 'ImportExpression:not(CallExpression[callee.name=/^(laterPart|useLaterParts)$/] > ArrowFunctionExpression.arguments:first-child > ImportExpression.body)',
+    message: 'Code fetched later comes through laterPart(() => import(...)) or useLaterParts(() => import(...)) from @/utils/laterParts.',
+  },
+]
+
 // the stored login token is src/utils/session.ts's alone
 const TOKEN_STORAGE = [
   {
@@ -73,9 +81,13 @@ export default [
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-condition': 'error',
       'no-restricted-properties': refuseRaw(),
-      'no-restricted-syntax': ['error', ...TOKEN_STORAGE],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vue', importNames: ['defineAsyncComponent'], message: 'Use laterPart() from @/utils/laterParts.' }] },
+      ],
+      'no-restricted-syntax': ['error', ...TOKEN_STORAGE, ...LATER_IMPORTS],
     },
   },
   ...Object.entries(OWNERS).map(([file, allowed]) => ({ files: [file], rules: { 'no-restricted-properties': refuseRaw(allowed) } })),
-  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': 'off' } },
+  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': ['error', ...LATER_IMPORTS] } },
 ]

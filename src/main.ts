@@ -6,6 +6,10 @@ import { askFirstScreen } from './utils/launch'
 // plain views and texts (build/plainTags.ts) bring no component, hence not the runtime's styles for them
 import '@dcloudio/uni-components/style/view.css'
 import '@dcloudio/uni-components/style/text.css'
+// the shared reload line comes with the shell: the home and product pages show it where a part's code could not
+// be fetched, other pages under their empty state; as a piece of its own it was one more script and stylesheet
+// for each of them to fetch before their first screen
+import './component/common/ReloadTip.vue'
 // #endif
 
 export function createApp() {

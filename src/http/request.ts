@@ -62,6 +62,9 @@ export function requestHeaders(options?: RequestOptions): Record<string, string>
   }
 }
 
+/** What the member reads when no answer came and the platform gave no text of its own. */
+export const NO_ANSWER_TEXT = '请求取消'
+
 function failText(v: unknown, fallback: string): string {
   return typeof v === 'string' && v ? v : fallback
 }
@@ -121,7 +124,7 @@ export function request<T = unknown, L = unknown>(
     const answered = (r: RawOutcome) => {
       if (!done()) return
       if (!r.ok) {
-        resolve(failure('transport', failText((r.err as { errMsg?: unknown } | undefined)?.errMsg, '请求取消')))
+        resolve(failure('transport', failText((r.err as { errMsg?: unknown } | undefined)?.errMsg, NO_ANSWER_TEXT)))
         return
       }
       const res = r.res
