@@ -4,6 +4,8 @@ import { createRequire } from 'node:module'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import vm from 'node:vm'
+import { KNOWN_UNI, LAUNCH_OPTIONS, createClock, createUni, plusOf, refusingGlobal } from './appRuntime.mjs'
+import { ROADS } from './appRoads.mjs'
 import { preprocessFor } from './uniPreprocess.mjs'
 
 const require = createRequire(import.meta.url)
@@ -14,7 +16,8 @@ export function routesOf(pagesFile = 'src/pages.json') {
   const pages = parseJson(preprocessFor('app', readFileSync(pagesFile, 'utf8')), false)
   const routes = (pages.pages ?? []).map((p) => p.path)
   for (const sub of pages.subPackages ?? []) for (const p of sub.pages ?? []) routes.push(`${sub.root}/${p.path}`)
-  return { routes, tabIcons: (pages.tabBar?.list ?? []).flatMap((t) => [t.iconPath, t.selectedIconPath]).filter(Boolean) }
+  const tabBar = pages.tabBar?.list ?? []
+  return { routes, tabs: tabBar.map((t) => t.pagePath), tabIcons: tabBar.flatMap((t) => [t.iconPath, t.selectedIconPath]).filter(Boolean) }
 }
 
 const VIEW_LAYER = ['__uniappview.html', 'app.css', 'uni-app-view.umd.js', 'app-config-service.js', 'app-service.js', 'manifest.json']
@@ -48,6 +51,9 @@ export function bundleProblems(dir, { production = false, appId, consent = [], s
   const service = readFileSync(join(dir, 'app-service.js'), 'utf8')
   const { routes, tabIcons } = routesOf()
   for (const r of routes) if (!service.includes(`__definePage("${r}"`)) problems.push(`route not defined in app-service.js: ${r}`)
+  // the VM answers only the interfaces it knows; one the bundle names beyond them needs its entry first
+  const named = new Set([...service.matchAll(/\buni\.([A-Za-z_$][\w$]*)/g)].map((m) => m[1]))
+  for (const n of named) if (!KNOWN_UNI.has(n)) problems.push(`app-service.js uses uni.${n}, which the VM does not answer (scripts/appRuntime.mjs)`)
   const config = readFileSync(join(dir, 'app-config-service.js'), 'utf8')
   for (const r of routes) if (!config.includes(`"path":"${r}"`)) problems.push(`route missing from app-config-service.js: ${r}`)
   const view = existsSync(join(dir, '__uniappview.html')) ? readFileSync(join(dir, '__uniappview.html'), 'utf8') : ''
@@ -122,73 +128,18 @@ function nodeOps() {
   }
 }
 
-const STATUS_BAR_PX = 24
-
-/**
- * The runtime's `uni` as far as a page's set-up needs it; shows nothing. Requests stay on their way
- * (`network` "pending"), fail as a dropped connection ("fail"), or succeed with an empty envelope ("empty").
- */
-function stubUni(log, network) {
-  const storage = new Map()
-  const later = (o, ok, res) =>
-    queueMicrotask(() => {
-      if (!o || typeof o !== 'object') return
-      ;(ok ? o.success : o.fail)?.(res)
-      o.complete?.(res)
-    })
-  const known = {
-    getStorageSync: (k) => (storage.has(k) ? storage.get(k) : ''),
-    setStorageSync: (k, v) => void storage.set(k, v),
-    removeStorageSync: (k) => void storage.delete(k),
-    clearStorageSync: () => storage.clear(),
-    setStorage: (o) => {
-      storage.set(o.key, o.data)
-      later(o, true, { errMsg: 'setStorage:ok' })
-    },
-    getSystemInfoSync: () => ({ platform: 'android', statusBarHeight: STATUS_BAR_PX, windowHeight: 760, windowWidth: 375, screenHeight: 812, screenWidth: 375, pixelRatio: 3 }),
-    getSystemInfo: (o) => later(o, true, known.getSystemInfoSync()),
-    getLocale: () => 'zh-Hans',
-    upx2px: (n) => (Number(n) * 375) / 750,
-    request: (o) => {
-      if (network === 'fail') later(o, false, { errMsg: 'request:fail' })
-      if (network === 'empty') later(o, true, { statusCode: 200, header: {}, data: { code: 100000, msg: '成功', data: null } })
-      return { abort() {} }
-    },
-    uploadFile: () => ({ abort() {} }),
-    downloadFile: () => ({ abort() {} }),
-    createSelectorQuery() {
-      const q = { in: () => q, select: () => q, selectAll: () => q, selectViewport: () => q, boundingClientRect: () => q, scrollOffset: () => q, fields: () => q, exec: () => undefined }
-      return q
-    },
-    createCanvasContext: () => new Proxy({}, { get: (_t, k) => (k === 'measureText' ? () => ({ width: 0 }) : () => undefined) }),
-  }
-  return new Proxy(known, {
-    get(target, key) {
-      if (key in target) return target[key]
-      if (typeof key !== 'string' || key === 'then') return undefined
-      if (key === 'requireGlobal') return undefined
-      // anything else a page calls: recorded, answered as done (asynchronous callbacks) or with nothing
-      return (o) => {
-        log.calls.add(key)
-        if (o && typeof o === 'object' && !Array.isArray(o)) later(o, true, { errMsg: `${key}:ok` })
-        return undefined
-      }
-    },
-  })
-}
-
 /** Vue as the App's service layer offers it: the same Vue, plus the hooks uni's page lifecycle uses. */
-function serviceVue(Vue, errors, apps) {
+function serviceVue(Vue, report, apps, created) {
   const render = Vue.createRenderer(nodeOps())
   const injectHook = (type, hook, target) => {
     if (!target) return undefined
     const wrapped = (...args) => {
       try {
         const r = hook(...args)
-        if (r && typeof r.then === 'function') r.catch((e) => errors.push(`${type}: ${e?.stack ?? e}`))
+        if (r && typeof r.then === 'function') r.catch((e) => report(`${type}: ${e?.stack ?? e}`))
         return r
       } catch (e) {
-        errors.push(`${type}: ${e?.stack ?? e}`)
+        report(`${type}: ${e?.stack ?? e}`)
         return undefined
       }
     }
@@ -197,100 +148,260 @@ function serviceVue(Vue, errors, apps) {
   }
   const createVueApp = (root) => {
     const app = render.createApp(root)
-    app.config.errorHandler = (e, _vm, info) => errors.push(`${info}: ${e?.stack ?? e}`)
+    app.config.errorHandler = (e, _vm, info) => report(`${info}: ${e?.stack ?? e}`)
     app.config.warnHandler = (msg) => {
       if (/Failed to resolve component|Extraneous non-props/.test(msg)) return
-      errors.push(`warning: ${msg}`)
+      report(`warning: ${msg}`)
     }
     const mount = app.mount.bind(app)
     app.mount = () => mount(node('element', 'app'))
     apps.push(app)
+    created(app)
     return app
   }
   return { ...Vue, injectHook, isInSSRComponentSetup: false, createVueApp, render: render.render }
 }
 
-const flushJobs = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r))
+/** The component instances mounted under `vnode`, outermost first. */
+function mountedComponents(vnode, out = []) {
+  if (!vnode || typeof vnode !== 'object') return out
+  if (vnode.component) {
+    out.push(vnode.component)
+    mountedComponents(vnode.component.subTree, out)
+  } else if (Array.isArray(vnode.children)) for (const c of vnode.children) mountedComponents(c, out)
+  return out
 }
 
+const nameOf = (instance) => instance.type.__name ?? instance.type.name
+
+/** The text a stand-in node shows, its children's included. */
+function textOf(n) {
+  return n.type === 'comment' ? '' : n.text + n.children.map(textOf).join('')
+}
+
+/** The elements under `vnode` that listen for a tap and show exactly `text` (components' own included). */
+function tapTargets(vnode, text, out = []) {
+  if (!vnode || typeof vnode !== 'object') return out
+  if (vnode.component) return tapTargets(vnode.component.subTree, text, out)
+  if (typeof vnode.type === 'string' && typeof vnode.props?.onClick === 'function' && vnode.el && textOf(vnode.el).trim() === text) out.push(vnode)
+  if (Array.isArray(vnode.children)) for (const c of vnode.children) tapTargets(c, text, out)
+  return out
+}
+
+// A page is quiet once nothing but its intervals (count-downs, a rotating hint) is left and no request is on
+// its way; the longest wait a page has (the home's 10 s patience) ends well inside this.
+const QUIET_BUDGET_MS = 20_000
+const MAX_TURNS = 5000
+
 /**
- * Runs app-config-service.js and app-service.js of `dir` in a VM with stub globals, launches the app, then
- * mounts every defined page with an empty query and runs onLoad, onShow and onReady, then onUnload, with the
- * network answering as `network` says (see stubUni). Resolves with the routes defined and every error raised.
+ * Runs app-config-service.js and app-service.js of `dir` in a VM, launches the app, then sets up every defined
+ * page as the runtime does (onLoad, onShow, onReady), runs its timers until it is quiet, then what a member's
+ * scroll, reach of the bottom and pull-down call, then the page's own road (scripts/appRoads.mjs), and closes
+ * it (onUnload). The back end answers as `network` says (see createUni). Resolves with the routes defined and
+ * every error raised, each named by its page.
  */
 export async function runServiceLayer(dir, network = 'pending') {
   const Vue = require('vue')
   const errors = []
-  const log = { calls: new Set() }
+  let current = 'launch'
+  const report = (text) => {
+    const line = `${current}: ${text}`
+    if (!errors.includes(line)) errors.push(line)
+  }
+  const unknownSeen = new Set()
+  const unknown = (name) => {
+    if (unknownSeen.has(`${current} ${name}`)) return
+    unknownSeen.add(`${current} ${name}`)
+    report(`${name} is read, and it is no runtime interface the VM answers (scripts/appRuntime.mjs)`)
+  }
   const pages = new Map()
   const stack = []
-  const timers = []
   const services = {}
   const apps = []
+  const log = { requests: [], navigations: [] }
+  const { routes, tabs } = routesOf()
+  const clock = createClock()
+  const runtime = createUni({ network, clock, routes, tabs, stack, log, unknown })
+  const { uni, storage, inflight } = runtime
+  const weexEnv = { config: { env: { scale: 3, deviceWidth: 1125 } } }
   const ctx = {
-    console: { log() {}, info() {}, debug() {}, warn() {}, error: (...a) => errors.push(`console.error: ${a.join(' ')}`) },
-    // timers never fire here: set-up and first render are what is checked
-    setTimeout: (fn) => timers.push(fn),
-    clearTimeout() {},
-    setInterval: (fn) => timers.push(fn),
-    clearInterval() {},
+    console: { log() {}, info() {}, debug() {}, warn() {}, error: (...a) => report(`console.error: ${a.join(' ')}`) },
+    setTimeout: clock.setTimeout,
+    clearTimeout: clock.clearTimeout,
+    setInterval: clock.setInterval,
+    clearInterval: clock.clearInterval,
+    Date: clock.Date,
     queueMicrotask,
     Promise,
     __definePage: (route, component) => pages.set(route, component),
-    getCurrentPages: () => stack,
-    getApp: () => ({ globalData: {} }),
+    getCurrentPages: () => stack.slice(),
     service: { register: (name, def) => void (services[name] = def) },
-    weex: { config: { env: { scale: 3, deviceWidth: 1125 } } },
-    plus: new Proxy({}, { get: () => new Proxy(() => undefined, { get: () => () => undefined }) }),
+    weex: refusingGlobal('weex', unknown, weexEnv),
+    plus: plusOf(unknown),
+    uni,
   }
-  ctx.uni = stubUni(log, network)
-  ctx.Vue = serviceVue(Vue, errors, apps)
+  ctx.Vue = serviceVue(Vue, report, apps, runtime.vueAppCreated)
   ctx.global = ctx
   vm.createContext(ctx)
-  try {
-    vm.runInContext(readFileSync(join(dir, 'app-config-service.js'), 'utf8'), ctx, { filename: 'app-config-service.js' })
-    const config = services['uni-app-config']?.create({}, { weex: ctx.weex }, {})?.instance ?? {}
-    ctx.__uniConfig = config.__uniConfig ?? {}
-    vm.runInContext(readFileSync(join(dir, 'app-service.js'), 'utf8'), ctx, { filename: 'app-service.js' })
-  } catch (e) {
-    errors.push(`module level: ${e?.stack ?? e}`)
-    return { routes: [...pages.keys()], errors, unknownApis: [...log.calls] }
-  }
-  const app = apps[0]
-  if (!app?._instance) {
-    errors.push('app-service.js mounted no application')
-    return { routes: [...pages.keys()], errors, unknownApis: [...log.calls] }
-  }
-  for (const hook of ['onLaunch', 'onShow']) for (const h of app._instance[hook] ?? []) h({ scene: 1001, path: 'pages/home/home', query: {} })
-  await flushJobs()
 
-  // each page mounts as the runtime mounts it: inside the application, so its plugins and provides apply
-  const appContext = app._context
-  for (const [route, component] of pages) {
-    const before = errors.length
-    const root = node('element', 'page')
-    const vnode = Vue.h(component, {})
-    if (appContext) vnode.appContext = appContext
+  const onRejection = (reason) => report(`unhandled rejection: ${reason?.stack ?? reason}`)
+  process.on('unhandledRejection', onRejection)
+  try {
     try {
-      // a page of the App's stack also hands out its native window, as the runtime's pages do
-      const webview = new Proxy({}, { get: () => () => undefined })
-      const entry = { route, options: {}, $vm: undefined, $page: { route, options: {} }, $getAppWebview: () => webview }
-      stack.splice(0, stack.length, entry)
-      ctx.Vue.render(vnode, root)
-      const instance = vnode.component
-      entry.$vm = instance?.proxy
-      for (const hook of ['onLoad', 'onShow', 'onReady']) {
-        for (const h of instance?.[hook] ?? []) h(hook === 'onLoad' ? {} : undefined)
-        await flushJobs()
-      }
-      for (const h of instance?.onUnload ?? []) h()
-      ctx.Vue.render(null, root)
-      await flushJobs()
+      vm.runInContext(readFileSync(join(dir, 'app-config-service.js'), 'utf8'), ctx, { filename: 'app-config-service.js' })
+      const config = services['uni-app-config']?.create({}, { weex: weexEnv }, {})?.instance ?? {}
+      ctx.__uniConfig = config.__uniConfig ?? {}
+      vm.runInContext(readFileSync(join(dir, 'app-service.js'), 'utf8'), ctx, { filename: 'app-service.js' })
     } catch (e) {
-      errors.push(`${route}: ${e?.stack ?? e}`)
+      report(`module level: ${e?.stack ?? e}`)
+      return { routes: [...pages.keys()], errors }
     }
-    for (let i = before; i < errors.length; i++) if (!errors[i].startsWith(route)) errors[i] = `${route}: ${errors[i]}`
+    const app = apps[0]
+    if (!app?._instance) {
+      report('app-service.js mounted no application')
+      return { routes: [...pages.keys()], errors }
+    }
+
+    /** Runs microtasks, answers and timers until the page is quiet; one-shot timers still set then are a fault. */
+    async function settle() {
+      const until = clock.now + QUIET_BUDGET_MS
+      for (let turn = 0; turn < MAX_TURNS; turn++) {
+        await new Promise((r) => setImmediate(r))
+        if (inflight.size) {
+          await Promise.race(inflight)
+          continue
+        }
+        const t = clock.next()
+        if (!t) return
+        if (t.at > until) {
+          // with requests left open, their time-outs and retries may go on: only the other answers must bring quiet
+          const left = network === 'pending' ? [] : clock.pending().filter((p) => !p.every)
+          if (left.length) report(`not quiet after ${QUIET_BUDGET_MS / 1000} s: ${left.length} timer(s) still set, the next in ${left[0].at - clock.now} ms`)
+          return
+        }
+        try {
+          clock.fire(t)
+        } catch (e) {
+          report(`timer: ${e?.stack ?? e}`)
+        }
+      }
+      report(`not quiet after ${MAX_TURNS} timers in ${clock.now - until + QUIET_BUDGET_MS} ms`)
+    }
+
+    for (const hook of ['onLaunch', 'onShow']) for (const h of app._instance[hook] ?? []) h({ ...LAUNCH_OPTIONS })
+    runtime.appShown({ ...LAUNCH_OPTIONS })
+    await settle()
+    // what the launch stored is there for every page; what a page stored goes with it
+    const launched = new Map(storage)
+
+    // each page mounts as the runtime mounts it: inside the application, so its plugins and provides apply
+    for (const [route, component] of pages) {
+      current = route
+      const road = ROADS[route]
+      const query = road?.query ?? {}
+      const root = node('element', 'page')
+      const vnode = Vue.h(component, {})
+      vnode.appContext = app._context
+      const from = { requests: log.requests.length, navigations: log.navigations.length }
+      try {
+        const entry = { route, options: query, $vm: undefined, $page: { route, options: query } }
+        stack.splice(0, stack.length, entry)
+        ctx.Vue.render(vnode, root)
+        const instance = vnode.component
+        entry.$vm = instance?.proxy
+        const hooks = (name, arg) => {
+          for (const h of instance?.[name] ?? []) h(arg)
+        }
+        hooks('onLoad', { ...query })
+        hooks('onShow')
+        await new Promise((r) => setImmediate(r))
+        hooks('onReady')
+        await settle()
+
+        const back = async () => {
+          // the member comes back from the pages this one opened: it is on top again and shown
+          stack.splice(1)
+          hooks('onShow')
+          await settle()
+        }
+        const page = pageHandle({ route, network, instance, vnode, log, storage, settle, from, report, back })
+        const problems = []
+        // what a member's gestures call, on the pages that listen for them
+        for (const [name, arg] of [['onPageScroll', { scrollTop: 2000 }], ['onReachBottom'], ['onPullDownRefresh']]) {
+          if (!instance?.[name]?.length) continue
+          const sent = log.requests.length
+          hooks(name, arg)
+          await settle()
+          page.gestures[name] = log.requests.slice(sent)
+        }
+        if (road) await road.check(page, (text) => problems.push(text))
+        for (const p of problems) report(p)
+
+        hooks('onUnload')
+        ctx.Vue.render(null, root)
+        await settle()
+        const running = clock.pending().filter((t) => t.every)
+        if (running.length) report(`${running.length} interval(s) still running after the page closed`)
+        // what was reported stays with its page: the next one starts without it
+        for (const t of clock.pending()) if (t.every || network !== 'pending') clock.clearTimeout(t.id)
+      } catch (e) {
+        report(e?.stack ?? e)
+      }
+      storage.clear()
+      for (const [k, v] of launched) storage.set(k, v)
+    }
+    return { routes: [...pages.keys()], errors }
+  } finally {
+    process.off('unhandledRejection', onRejection)
   }
-  return { routes: [...pages.keys()], errors, unknownApis: [...log.calls].sort() }
+}
+
+/** What a page's road reads of its run, and the calls it may make. */
+function pageHandle({ route, network, instance, vnode, log, storage, settle, from, report, back }) {
+  const since = { ...from }
+  return {
+    back,
+    route,
+    network,
+    gestures: {},
+    /** The names of the components mounted in the page now. */
+    components: () => new Set(mountedComponents(vnode).map(nameOf)),
+    /** Requests sent since the page was set up (or since the last `mark`). */
+    requests: () => log.requests.slice(since.requests),
+    navigations: () => log.navigations.slice(since.navigations),
+    mark() {
+      since.requests = log.requests.length
+      since.navigations = log.navigations.length
+    },
+    /** The operations the page offers its pop-ups (src/utils/pageHost.ts). */
+    host() {
+      const provides = instance?.provides ?? {}
+      const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'pageHost')
+      return key ? provides[key] : undefined
+    },
+    /** Calls `fn` as a pop-up would, then lets the page settle. */
+    async call(fn) {
+      fn()
+      await settle()
+    },
+    /**
+     * Taps the element showing `text` (inside the component named `within`, if given) as the view layer would
+     * hand the tap over, then lets the page settle. False when no such element is mounted, or more than one.
+     */
+    async tap(text, within) {
+      const scope = within ? mountedComponents(vnode).filter((c) => nameOf(c) === within) : [{ subTree: vnode }]
+      const targets = scope.flatMap((c) => tapTargets(c.subTree, text))
+      if (targets.length !== 1) return false
+      const event = { type: 'click', detail: {}, target: targets[0].el, currentTarget: targets[0].el, stopPropagation() {}, preventDefault() {} }
+      try {
+        const r = targets[0].props.onClick(event)
+        if (r && typeof r.then === 'function') r.catch((e) => report(`tap on ${text}: ${e?.stack ?? e}`))
+      } catch (e) {
+        report(`tap on ${text}: ${e?.stack ?? e}`)
+      }
+      await settle()
+      return true
+    },
+    storage,
+  }
 }
