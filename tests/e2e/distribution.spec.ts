@@ -160,6 +160,7 @@ test.describe('distribution programme', () => {
       if (month.endsWith('-01')) {
         await turnColumn(page, 0, -1)
         await turnColumn(page, 1, 11)
+        await page.screenshot({ path: 'test-results/distribution-month-before-january.png' })
       } else {
         await turnColumn(page, 1, -1)
       }
