@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { CODE_BAD_REQUEST, CODE_ERROR, dispatch, fail, type Envelope } from './registry'
 import { createState, memberByToken, type State } from './state'
+import { nowOf, readMoment } from './clock'
 import { assetsDir, contentTypeOf, imagesDir, placeholderHtml, placeholderPng, seededFile, solidPng } from './files'
 import { drawnPictures } from './seed/campaign'
 import { smsCode } from './ops/member'
@@ -143,7 +144,7 @@ export function createSandbox(): express.Express {
     res.type('text/plain; charset=utf-8').send(
       'Lumiqo sandbox: a stand-in back end for development and browser tests.\n' +
         'POST /api/... answers the app\'s operations; /oss/ takes uploads and serves pictures; /assets/ and /campaign/ serve pictures.\n' +
-        'Controls: POST /__sandbox/reset, POST|GET|DELETE /__sandbox/fault, GET|DELETE /__sandbox/log.\n',
+        'Controls: POST /__sandbox/reset, POST /__sandbox/clock, POST|GET|DELETE /__sandbox/fault, GET|DELETE /__sandbox/log.\n',
     )
   })
 
@@ -155,6 +156,14 @@ export function createSandbox(): express.Express {
     faults = []
     log = []
     res.json({ ok: true })
+  })
+  // the back end's now from a moment on (epoch ms, or an ISO text with its zone): the seeded data is built again
+  // from it, as on a reset, so its days and months follow; faults and log stay; a reset clears it
+  controls.post('/clock', (req, res) => {
+    const moment = readMoment(isRecord(req.body) ? req.body.now : undefined)
+    if (moment === null) return void res.status(400).json({ ok: false, error: 'now must be epoch milliseconds or an ISO date with its zone' })
+    state = createState(moment)
+    res.json({ ok: true, now: nowOf(state) })
   })
   controls.post('/fault', (req, res) => {
     const f = readFault(req.body)

@@ -3,6 +3,7 @@ import { seedMembers } from './seed/members'
 import { seedAddresses, seedIdPhotos } from './seed/addresses'
 import { seedListOrders } from './seed/orderList'
 import { withAfterSales } from './seed/afterSales'
+import { nowOf, offsetFor } from './clock'
 
 export interface Member {
   id: number
@@ -68,9 +69,14 @@ export interface State {
   uploads: Map<string, StoredUpload>
   /** next id for records created at run time */
   nextId: number
+  /** added to the machine's clock: the sandbox's now (`nowOf`) runs on from the moment a test set, else 0 */
+  clockOffset: number
 }
 
-export function createState(): State {
+/** The seeded state, its times counted from `moment` (the machine's clock when none is given). */
+export function createState(moment?: number): State {
+  const clockOffset = moment === undefined ? 0 : offsetFor(moment)
+  const now = nowOf({ clockOffset })
   const members = new Map<number, Member>()
   const tokens = new Map<string, number>()
   for (const seed of seedMembers) {
@@ -83,10 +89,11 @@ export function createState(): State {
     smsSent: [],
     addresses: seedAddresses.map((a) => ({ ...a })),
     idPhotos: new Map(seedIdPhotos.map(([id, p]) => [id, { ...p }])),
-    orders: withAfterSales(seedListOrders()),
+    orders: withAfterSales(seedListOrders(now), now),
     collections: [],
     uploads: new Map(),
     nextId: 2001,
+    clockOffset,
   }
 }
 

@@ -2,6 +2,7 @@
 // other payments, the H5 payment dialog answers only in the browser, so a payment is booked when the app asks
 // for its order string.
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
+import { nowOf } from '../clock'
 import type { State } from '../state'
 import { PICK_UP, type ExpressWay, type SeedRental, type SeedTrack } from '../seed/afterSales'
 import { cents, isOrder, ownOrder, setOrderState, text, type SandboxOrder } from './order'
@@ -46,7 +47,7 @@ op('/api/rent/rentOrder/mob/return-product', (ctx) => {
     shipment = { logisticsName: way.expressName, logisticsNumber: carrier ? number : '' }
   }
   o.resRentOrderLogisticsInfoVo = shipment
-  o.returnTime = Date.now()
+  o.returnTime = nowOf(ctx.state)
   setOrderState(o, 8)
   return ok(null, '归还申请已提交')
 })
@@ -82,7 +83,7 @@ op('/api/rent/rentOrder/mob/paidTheRental', (ctx) => {
   if (found.some((f) => !f)) return fail(CODE_BAD_REQUEST, '账单不存在')
   const terms = found as { order: AfterSalesOrder; rental: SeedRental }[]
   if (terms.some((t) => t.rental.paymentStatus === 1)) return fail(CODE_BAD_REQUEST, '该期租金已支付')
-  const now = Date.now()
+  const now = nowOf(ctx.state)
   let amount = 0
   for (const { rental } of terms) {
     rental.paymentStatus = 1

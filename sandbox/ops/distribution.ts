@@ -1,6 +1,7 @@
 // The distribution programme: seller choice, month figures, commission orders and their periods, the
 // withdrawal account, withdrawals checked by the SMS code, funds log, invitees and the goods to share.
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
+import { chinaDate, chinaDayText, chinaMonthKey, chinaTime, nowOf } from '../clock'
 import type { State } from '../state'
 import { seedSellers, seedPanels } from '../seed/productDetail'
 import { seedProducts } from '../seed/products'
@@ -38,7 +39,7 @@ function programmesOf(state: State): Map<string, Programme> {
   let all = programmes.get(state)
   if (!all) {
     all = new Map()
-    const now = Date.now()
+    const now = nowOf(state)
     for (const [key, seed] of Object.entries(seedSellerAccounts)) {
       const [memberId, sellerId] = key.split(':').map(Number)
       all.set(key, {
@@ -80,21 +81,18 @@ function page<T>(rows: T[], body: Record<string, unknown>, defaultSize: number) 
   return { list, total: rows.length, pages: Math.ceil(rows.length / pageSize), size: list.length, pageSize }
 }
 
-/** Local month of a seeded order, counted back from today. */
-function placeTimeOf(o: SeedCrmOrder, now = new Date()): number {
-  return new Date(now.getFullYear(), now.getMonth() - o.monthsAgo, o.day, o.hour, 30).getTime()
+/** When a seeded order was placed: its day and hour of the month, in China, `monthsAgo` months before now. */
+function placeTimeOf(o: SeedCrmOrder, now: number): number {
+  const today = chinaDate(now)
+  return chinaTime(today.year, today.month - o.monthsAgo, o.day, o.hour, 30)
 }
 
-function monthKey(t: number): string {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-}
-
-function ordersOf(memberId: number, sellerId: string, month: string): SeedCrmOrder[] {
+function ordersOf(state: State, memberId: number, sellerId: string, month: string): SeedCrmOrder[] {
+  const now = nowOf(state)
   return seedCrmOrders
     .filter((o) => o.memberId === memberId && (!sellerId || String(o.sellerId) === sellerId))
-    .filter((o) => !month || monthKey(placeTimeOf(o)) === month)
-    .sort((a, b) => placeTimeOf(b) - placeTimeOf(a))
+    .filter((o) => !month || chinaMonthKey(placeTimeOf(o, now)) === month)
+    .sort((a, b) => placeTimeOf(b, now) - placeTimeOf(a, now))
 }
 
 const cancelled = (o: SeedCrmOrder) => o.orderStatus === 7 || o.orderStatus === 10
@@ -107,8 +105,8 @@ function pendingOf(o: SeedCrmOrder): number {
   return cancelled(o) ? 0 : o.periods.filter((p) => !p.paid).reduce((s, p) => s + p.amount, 0)
 }
 
-function orderRow(o: SeedCrmOrder) {
-  const placeTime = placeTimeOf(o)
+function orderRow(o: SeedCrmOrder, now: number) {
+  const placeTime = placeTimeOf(o, now)
   return {
     orderId: o.orderId,
     orderSn: o.orderSn,
@@ -141,8 +139,8 @@ op('/api/rent/crm/member/this-month/stat', (ctx) => {
   const sellerId = text(ctx.body.sellerId)
   const month = text(ctx.body.queryMonth)
   if (!/^\d{4}-\d{2}$/.test(month)) return fail(CODE_BAD_REQUEST, '月份格式不正确')
-  const all = ordersOf(member.id, sellerId, '')
-  const inMonth = ordersOf(member.id, sellerId, month)
+  const all = ordersOf(ctx.state, member.id, sellerId, '')
+  const inMonth = ordersOf(ctx.state, member.id, sellerId, month)
   return {
     hisCrmAmt: round2(all.reduce((s, o) => s + paidOf(o), 0)),
     crmAmt: round2(inMonth.reduce((s, o) => s + paidOf(o), 0)),
@@ -167,7 +165,8 @@ op('/api/ucenter/account/get/cash-out/acct', (ctx) => {
 
 op('/api/rent/crm/member/order/query-list', (ctx) => {
   const member = signedIn(ctx)
-  const rows = ordersOf(member.id, text(ctx.body.sellerId), text(ctx.body.queryMonth)).map(orderRow)
+  const now = nowOf(ctx.state)
+  const rows = ordersOf(ctx.state, member.id, text(ctx.body.sellerId), text(ctx.body.queryMonth)).map((o) => orderRow(o, now))
   return page(rows, ctx.body, 10)
 })
 
@@ -175,10 +174,9 @@ op('/api/rent/crm/member/order/profit/query-list', (ctx) => {
   const member = signedIn(ctx)
   const order = seedCrmOrders.find((o) => o.memberId === member.id && String(o.orderId) === text(ctx.body.orderId))
   if (!order) return { list: [], total: 0 }
-  const start = placeTimeOf(order)
+  const start = placeTimeOf(order, nowOf(ctx.state))
   const list = order.periods.map((p, i) => {
-    const due = new Date(start + (i + 1) * 30 * DAY)
-    const predictDate = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`
+    const predictDate = chinaDayText(start + (i + 1) * 30 * DAY)
     return p.paid ? { crmStatus: 1, predictDate, crmAmt: p.amount, predictCrmAmt: p.amount } : { crmStatus: 0, predictDate, predictCrmAmt: p.amount }
   })
   return { list, total: list.length }
@@ -206,7 +204,7 @@ op('/api/ucenter/account/cash-out', (ctx) => {
   const amount = Number(amountText)
   if (Math.round(amount * 100) > Math.round(programme.balance * 100)) return fail(CODE_BAD_REQUEST, '超出可提现金额')
   programme.balance = round2(programme.balance - amount)
-  programme.funds.unshift({ txDesc: '提现', createTime: Date.now(), cflag: '-', txAmt: amount, curBal: programme.balance })
+  programme.funds.unshift({ txDesc: '提现', createTime: nowOf(ctx.state), cflag: '-', txAmt: amount, curBal: programme.balance })
   return ok(null, '提现申请已提交')
 })
 
@@ -230,7 +228,7 @@ op('/api/ucenter/account/funds-log/list', (ctx) => {
 
 op('/api/ucenter/member/distribution/invite-list', (ctx) => {
   const member = signedIn(ctx)
-  const now = Date.now()
+  const now = nowOf(ctx.state)
   const rows = (seedInvitees[member.id] ?? []).map((r) => ({ headPic: r.headPic, mobile: r.mobile, registerTime: now - r.daysAgo * DAY }))
   return page(rows, ctx.body, 10)
 })

@@ -1,6 +1,7 @@
 // Login and the member record.
 import { randomUUID } from 'node:crypto'
 import { CODE_BAD_REQUEST, CODE_LOGIN_EXPIRED, fail, loginUserOf, ok, op } from '../registry'
+import { nowOf } from '../clock'
 import { newId, type Member, type State } from '../state'
 
 /** The one SMS code every number receives. */
@@ -29,7 +30,7 @@ op('/api/ucenter/member/mob/sendSmsForMember', ({ body, member, state }) => {
   const mobile = text(body.mobile) || member?.mobile || ''
   if (!MOBILE.test(mobile)) return fail(CODE_BAD_REQUEST, '手机号格式不正确')
   const code = smsCode()
-  state.smsSent.push({ mobile, smsType: text(body.smsType), code, at: Date.now() })
+  state.smsSent.push({ mobile, smsType: text(body.smsType), code, at: nowOf(state) })
   console.log(`[sandbox] SMS code for ${mobile}: ${code}`)
   return ok(null)
 })
@@ -51,7 +52,7 @@ op('/api/ucenter/memberLogin/mob/loginMobileSMS', (ctx) => {
       memberName: `m${mobile}`,
       sex: 0,
       birthday: '',
-      createTime: Date.now(),
+      createTime: nowOf(state),
     }
     state.members.set(member.id, member)
   }

@@ -1,6 +1,7 @@
 // The member centre: the me tab's order counts, followed sellers, collected products, coupons by seller,
 // comments waiting and written, posting a comment, and the about-us and rental-contract texts.
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
+import { nowOf } from '../clock'
 import type { State, StoredOrder } from '../state'
 import { seedCoupons } from '../seed/coupons'
 import { aboutUsHtml, rentContractHtml, seedFollows, seedOwnComments } from '../seed/memberCentre'
@@ -161,7 +162,7 @@ op('/api/item/productComment/mob/addProductComment', (ctx) => {
     masterImg: text(order.masterImg),
     productName: text(body.commentTitle) || text(order.productName),
     commentContextVo: { score, commentContent: content, commentMediaList: pictures.map((mediaData) => ({ mediaData })) },
-    createTime: Date.now(),
+    createTime: nowOf(ctx.state),
   })
   own.set(member.id, list)
   return ok(null, '评价成功')

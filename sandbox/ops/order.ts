@@ -6,6 +6,7 @@
 // ended: `payOrder` books the first term as paid. A freeze is booked when the app shows that it succeeded:
 // the confirmation then asks `getOrderDetails` with `isShowContract`, which nothing else sends.
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn, type OpContext, type OpHandler } from '../registry'
+import { chinaDayDigits, nowOf } from '../clock'
 import { newId, type Member, type MemberAddress, type State, type StoredOrder } from '../state'
 import { seedProducts } from '../seed/products'
 import { seedGoods, seedPlans } from '../seed/pickers'
@@ -200,10 +201,9 @@ function derateOf(o: SandboxOrder): number {
   return Number.isFinite(v) ? v : 0
 }
 
-function orderSn(id: number, now: number): string {
-  const d = new Date(now)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `LQ${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${id}`
+/** An order number: the day it was placed, in China, and the id. */
+export function orderSn(id: number, now: number): string {
+  return `LQ${chinaDayDigits(now)}${id}`
 }
 
 /** Preview and placing of other order models (a purchase is "3"), by `orderModel`; set by their own modules. */
@@ -281,7 +281,7 @@ op('/api/rent/place-order', (ctx) => {
   const coupon = couponVo && typeof couponVo === 'object' ? seedCoupons.find((c) => sameId(c.id, couponVo.id) && c.sellerId === q.product.sellerId) : undefined
   const couponAmount = coupon && coupon.minPoint <= q.moneyRental ? coupon.amount : 0
   const id = newId(state)
-  const now = Date.now()
+  const now = nowOf(state)
   const derate = cents(q.depositMoney * q.terms.derateShare)
   const order: SandboxOrder = {
     id,

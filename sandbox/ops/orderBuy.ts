@@ -2,12 +2,13 @@
 // and the rent preview without login. Paying a purchase goes through the rent orders' `payOrder`, which books
 // the order's `_payNow`.
 import { CODE_BAD_REQUEST, fail, op, signedIn, type OpContext } from '../registry'
+import { nowOf } from '../clock'
 import { newId, type MemberAddress } from '../state'
 import { seedProducts } from '../seed/products'
 import { seedGoods } from '../seed/pickers'
 import { seedCoupons } from '../seed/coupons'
 import { sellerPhones } from '../seed/orders'
-import { cents, int, orderModels, rentPreview, sameId, text, type SandboxOrder } from './order'
+import { cents, int, orderModels, orderSn, rentPreview, sameId, text, type SandboxOrder } from './order'
 
 
 /** The goods bought, its price and the count; a product or goods that cannot be bought answers a refusal. */
@@ -65,15 +66,13 @@ function buyPlace(ctx: OpContext) {
       : undefined
   const couponAmount = coupon?.amount ?? 0
   const id = newId(state)
-  const now = Date.now()
-  const d = new Date(now)
-  const p2 = (n: number) => String(n).padStart(2, '0')
+  const now = nowOf(state)
   const phone = sellerPhones[q.product.sellerId] ?? ''
   const payNow = Math.max(0, cents(q.total - couponAmount))
   const order: SandboxOrder = {
     id,
     memberId: member.id,
-    orderSn: `LQ${d.getFullYear()}${p2(d.getMonth() + 1)}${p2(d.getDate())}${id}`,
+    orderSn: orderSn(id, now),
     orderModel: 3,
     orderState: 1,
     thisRemark: '',

@@ -1,5 +1,6 @@
 // The product details page: record, rich texts, seller, panels, collections, likes, share QR code and
 // Huabei instalment plans.
+import { nowOf } from '../clock'
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
 import { questionsHtml, rentFlowHtml, seedDetails, seedIntros, seedPanels, seedSellers, seedSplitRates } from '../seed/productDetail'
 
@@ -45,7 +46,7 @@ op('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct', (ctx) 
   const productId = num(ctx.body.productId)
   if (!detailOf(productId)) return fail(CODE_BAD_REQUEST, '商品不存在')
   const held = ctx.state.collections.some((c) => c.memberId === member.id && c.productId === productId)
-  if (!held) ctx.state.collections.push({ memberId: member.id, productId, at: Date.now() })
+  if (!held) ctx.state.collections.push({ memberId: member.id, productId, at: nowOf(ctx.state) })
   return ok(null, '收藏成功')
 })
 

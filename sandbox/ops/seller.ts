@@ -1,6 +1,7 @@
 // Seller pages and member forms: comment counts and own categories of a seller, the licence captcha,
 // complaints and seller applications.
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
+import { nowOf } from '../clock'
 import type { State } from '../state'
 import { captchaPicture, complaintTypes, seedApplyCategories, seedCaptchaCodes, seedSellerCates, seedSellerCommentCounts } from '../seed/seller'
 
@@ -58,7 +59,7 @@ op('/api/ucenter/jubao/add', (ctx) => {
   const jbType = Number(body.jbType)
   if (!Number.isInteger(jbType) || jbType < complaintTypes.min || jbType > complaintTypes.max) return fail(CODE_BAD_REQUEST, '投诉类型不正确')
   if (!text(body.mobile)) return fail(CODE_BAD_REQUEST, '请填写联系方式')
-  deskOf(ctx.state).complaints.push({ memberId: member.id, ...body, at: Date.now() })
+  deskOf(ctx.state).complaints.push({ memberId: member.id, ...body, at: nowOf(ctx.state) })
   return ok(null)
 })
 
@@ -73,6 +74,6 @@ op('/api/system/mob/seller/claim', (ctx) => {
   const desk = deskOf(ctx.state)
   const company = text(body.companyName)
   if (desk.applications.some((a) => a.companyName === company)) return fail(CODE_BAD_REQUEST, '该公司已提交入驻申请')
-  desk.applications.push({ memberId: member.id, ...body, companyName: company, at: Date.now() })
+  desk.applications.push({ memberId: member.id, ...body, companyName: company, at: nowOf(ctx.state) })
   return ok(null)
 })

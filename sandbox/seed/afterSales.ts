@@ -145,7 +145,7 @@ export function afterSalesSeed(now: number): Record<number, Record<string, unkno
 }
 
 /** Adds the after-sales fields to the seeded orders they belong to. */
-export function withAfterSales<T extends StoredOrder>(orders: T[], now: number = Date.now()): T[] {
+export function withAfterSales<T extends StoredOrder>(orders: T[], now: number): T[] {
   const seed = afterSalesSeed(now)
   for (const o of orders) if (seed[o.id]) Object.assign(o, structuredClone(seed[o.id]))
   return orders

@@ -102,7 +102,7 @@ function purchase(s: Seed, now: number): ListOrder {
 }
 
 /** The seeded orders, newest first. */
-export function seedListOrders(now: number = Date.now()): ListOrder[] {
+export function seedListOrders(now: number): ListOrder[] {
   return [
     rental({ id: 101, orderState: 1, productId: 2 }, now),
     // relief offered: paying freezes the deposit first

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { answerPayment, currentRoute, expect, openRoute, signIn, test } from './fixtures'
+import { answerPayment, clockAt, currentRoute, expect, openRoute, signIn, test } from './fixtures'
 
 const PREVIEW = '/api/rent/place-order-preview'
 const PLACE = '/api/rent/place-order'
@@ -37,8 +37,12 @@ async function expectResult(page: Page, head: string) {
 
 test.describe('rent confirmation roads', () => {
   test('order and pay: sandbox success leads to "支付成功" with the paid rows', async ({ page, sandbox }) => {
+    // half an hour before the new year in China: the 12-month lease starts the day after tomorrow
+    await clockAt(page, sandbox, '2026-12-31T23:30:00+08:00')
     await openConfirm(page, 'pay')
     await expect(page.locator('[data-test="bar-order"]')).toContainText('立即下单')
+    await expect(page.locator('[data-test="lease-begin"]')).toHaveText('2027.01.02')
+    await expect(page.locator('[data-test="lease-end"]')).toHaveText('2028.01.02')
     await page.screenshot({ path: 'test-results/confirm-pay.png' })
     await barButton(page, '立即下单').click()
     await expect(toast(page, '请同意租赁协议')).toBeVisible()

@@ -1,4 +1,5 @@
-import { currentRoute, expect, openRoute, signIn, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { clockAt, currentRoute, expect, openRoute, signIn, test } from './fixtures'
 
 const BIND = '/api/ucenter/account/acct-bind'
 const CASH_OUT = '/api/ucenter/account/cash-out'
@@ -7,8 +8,40 @@ const FUNDS = '/api/ucenter/account/funds-log/list'
 
 const toast = '.uni-toast, .uni-sample-toast'
 
+const pickerColumn = (page: Page, i: 0 | 1) => page.locator('.uni-picker-container uni-picker-view-column').nth(i)
+
+/** Waits until a picker column has come to rest (a tap while it moves lands nowhere). */
+async function atRest(column: Locator) {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await column.locator('.uni-picker-view-content').evaluate((el) => getComputedStyle(el).transform)
+        const still = now === last
+        last = now
+        return still
+      },
+      { intervals: [150] },
+    )
+    .toBe(true)
+}
+
+/** Turns a column of the open picker by `rows` (negative: up, to earlier values) with taps beside its indicator, two rows a tap. */
+async function turnColumn(page: Page, i: 0 | 1, rows: number) {
+  const column = pickerColumn(page, i)
+  const box = (await column.boundingBox())!
+  const row = (await column.locator('.uni-picker-view-indicator').boundingBox())!.height
+  for (let left = rows; left !== 0; ) {
+    const step = Math.sign(left) * Math.min(Math.abs(left), 2)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + step * row)
+    await atRest(column)
+    left -= step
+  }
+}
+
 test.describe('distribution programme', () => {
   test('choose a seller, see the home, earnings by month, bind, withdraw and the goods to share', async ({ page, sandbox }) => {
+    await clockAt(page, sandbox, '2027-03-31T10:00:00+08:00')
     await signIn(page)
     await openRoute(page, 'distribution/pages/crmSeller')
     const rows = page.locator('[data-test="seller"]')
@@ -32,45 +65,28 @@ test.describe('distribution programme', () => {
     await page.waitForLoadState('networkidle')
     await page.screenshot({ path: 'test-results/distribution-home.png' })
 
-    // earnings of this month and its settlement periods, then the month before
+    // earnings of this month and its settlement periods
     await page.locator('[data-test="orders"]').click()
     await expect.poll(() => currentRoute(page)).toBe('distribution/pages/disOrder')
     const cards = page.locator('[data-test="dis-order"]')
     await expect(cards).toHaveCount(3)
+    await expect(page.locator('[data-test="month-chip"]')).toHaveText('2027-03')
     await expect(page.locator('.dis-order__total')).toHaveText('本月预估总收益¥1445.00')
     await expect(cards.nth(0).locator('[data-test="state"]')).toHaveText('订单已取消')
     await expect(cards.nth(0).locator('[data-test="detail-pill"]')).toHaveCount(0)
     await expect(cards.nth(1).locator('[data-test="scale"]')).toHaveText('15%')
     await expect(cards.nth(2).locator('[data-test="state"]')).toHaveText('佣金结算中')
+    await expect(cards.nth(2)).toContainText('下单时间: 2027-03-01 09:30')
     await cards.nth(2).locator('[data-test="detail-pill"]').click()
     const periods = page.locator('[data-test="period"]')
     await expect(periods).toHaveCount(3)
-    await expect(periods.nth(0)).toContainText('1/3(已分佣)')
-    await expect(periods.nth(2)).toContainText('3/3(未分佣)')
+    // a period every 30 days from the order
+    await expect(periods.nth(0)).toContainText('1/3(已分佣)2027-03-31')
+    await expect(periods.nth(2)).toContainText('3/3(未分佣)2027-05-30')
     await page.screenshot({ path: 'test-results/distribution-settlement.png' })
     await page.locator('.common-popup__mask').click({ position: { x: 20, y: 20 } })
     await expect(periods.first()).toBeHidden()
 
-    await page.locator('[data-test="month-chip"]').click()
-    const months = page.locator('.uni-picker-container uni-picker-view-column').nth(1)
-    await expect(months).toBeVisible()
-    // the sheet slides up first; a tap during the slide lands nowhere
-    await page.waitForFunction(() => {
-      const sheet = document.querySelector('.uni-picker-container .uni-picker-toggle')
-      return !!sheet && sheet.getAnimations({ subtree: true }).length === 0
-    })
-    const box = (await months.boundingBox())!
-    // a tap just above the indicator turns the column back by one month
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 34)
-    await page.waitForTimeout(500)
-    await page.locator('.uni-picker-action-confirm').click()
-    const now = new Date()
-    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const beforeKey = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`
-    await expect(page.locator('[data-test="month-chip"]')).toHaveText(beforeKey)
-    await expect(page.locator('.dis-order__total')).toHaveText('本月总收益¥380.00')
-    await expect(cards).toHaveCount(1)
-    await expect(cards.first()).toContainText('航拍无人机 4K 高清')
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('distribution/pages/disHomeNew')
 
@@ -118,11 +134,52 @@ test.describe('distribution programme', () => {
     expect(await currentRoute(page)).toBe('distribution/pages/shareGoodList')
   })
 
+  // the month before: one row up in the month column, or in January one row up in the year column and down to 12
+  for (const [moment, month, before] of [
+    ['2027-01-02T10:00:00+08:00', '2027-01', '2026-12'],
+    ['2027-03-31T10:00:00+08:00', '2027-03', '2027-02'],
+    ['2028-02-29T10:00:00+08:00', '2028-02', '2028-01'],
+    ['2026-12-31T23:30:00+08:00', '2026-12', '2026-11'],
+  ] as const) {
+    test(`on ${moment} the earnings open on ${month} and the picker reaches ${before}`, async ({ page, sandbox }) => {
+      await clockAt(page, sandbox, moment)
+      await signIn(page, 'sandbox-token-1', { sellerId: '1' })
+      await openRoute(page, 'distribution/pages/disOrder')
+      const chip = page.locator('[data-test="month-chip"]')
+      await expect(chip).toHaveText(month)
+      await expect(page.locator('.dis-order__total')).toHaveText('本月预估总收益¥1445.00')
+      await expect(page.locator('[data-test="dis-order"]')).toHaveCount(3)
+
+      await chip.click()
+      await expect(pickerColumn(page, 1)).toBeVisible()
+      // the sheet slides up first; a tap during the slide lands nowhere
+      await page.waitForFunction(() => {
+        const sheet = document.querySelector('.uni-picker-container .uni-picker-toggle')
+        return !!sheet && sheet.getAnimations({ subtree: true }).length === 0
+      })
+      if (month.endsWith('-01')) {
+        await turnColumn(page, 0, -1)
+        await turnColumn(page, 1, 11)
+        await page.screenshot({ path: 'test-results/distribution-month-before-january.png' })
+      } else {
+        await turnColumn(page, 1, -1)
+      }
+      await page.locator('.uni-picker-action-confirm').click()
+      await expect(chip).toHaveText(before)
+      await expect(page.locator('.dis-order__total')).toHaveText('本月总收益¥380.00')
+      await expect(page.locator('[data-test="dis-order"]')).toHaveCount(1)
+      await expect(page.locator('[data-test="dis-order"]').first()).toContainText('航拍无人机 4K 高清')
+    })
+  }
+
   test('the funds log and the legacy page list the movements; the legacy tabs load their own lists', async ({ page, sandbox }) => {
+    await clockAt(page, sandbox, '2027-01-02T10:00:00+08:00')
     await signIn(page, 'sandbox-token-1', { sellerId: '1' })
     await openRoute(page, 'distribution/pages/moneyDetail')
     const rows = page.locator('[data-test="funds-row"]')
     await expect(rows).toHaveCount(3)
+    // a day, six days and twenty days before
+    await expect(rows.locator('.funds-row__time')).toHaveText(['2027-01-01 10:00', '2026-12-27 10:00', '2026-12-13 10:00'])
     await expect(rows.nth(1).locator('[data-test="funds-amount"]')).toHaveText('-¥50')
     await expect(rows.nth(1)).toContainText('余额¥236.8')
     expect((await sandbox.requestsTo(FUNDS)).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: '200', sellerId: '1' }])

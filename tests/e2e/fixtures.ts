@@ -20,6 +20,11 @@ export class Sandbox {
   async fault(f: { path: string; status?: number; code?: number; msg?: string; drop?: boolean; delayMs?: number; times?: number }) {
     await fetch(`${SANDBOX}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
   }
+  /** The back end's now from this moment on (its seeded data built again from it); a reset clears it. */
+  async clock(now: string) {
+    const res = await fetch(`${SANDBOX}/__sandbox/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now }) })
+    if (!res.ok) throw new Error(`sandbox clock refused ${now}: ${await res.text()}`)
+  }
   async log(): Promise<SandboxLogEntry[]> {
     return (await (await fetch(`${SANDBOX}/__sandbox/log`)).json()) as SandboxLogEntry[]
   }
@@ -34,6 +39,16 @@ function storageText(v: unknown): string {
   if (typeof v === 'string') return v
   const type = typeof v === 'number' ? 'number' : typeof v === 'boolean' ? 'boolean' : 'object'
   return JSON.stringify({ type, data: v })
+}
+
+/**
+ * Sets the phone's clock and the back end's to the same moment, an ISO text with its zone ("+08:00": the members'
+ * zone, in which the browser runs); both run on from there. Call before the first page opens.
+ */
+export async function clockAt(page: Page, sandbox: Sandbox, moment: string) {
+  if (!/(Z|[+-]\d{2}:\d{2})$/.test(moment)) throw new Error(`give the moment with its zone: ${moment}`)
+  await sandbox.clock(moment)
+  await page.clock.install({ time: moment })
 }
 
 /** Seeds the app's local store before it starts. */

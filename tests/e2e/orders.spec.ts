@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { SANDBOX, answerPayment, currentRoute, expect, openRoute, seedStorage, signIn, test, type Sandbox } from './fixtures'
+import { SANDBOX, answerPayment, clockAt, currentRoute, expect, openRoute, seedStorage, signIn, test, type Sandbox } from './fixtures'
 import { UNBROKEN, lengthenAll, overflow, rewriteAnswers } from './answers'
 
 const LIST = 'order/pages/list/list'
@@ -82,10 +82,12 @@ test.describe('order list', () => {
     expect((await sandbox.requestsTo(API.list)).map((r) => r.body.pageNum)).toEqual([1, 2])
   })
 
-  test('a status line counts down every second', async ({ page }) => {
+  test('a status line counts down every second', async ({ page, sandbox }) => {
+    // order 101 was placed a minute before and closes half an hour after it
+    await clockAt(page, sandbox, '2026-12-31T23:30:00+08:00')
     await openList(page, 1)
     const line = card(page, 101).locator('.order-card__countdown')
-    await expect(line).toHaveText(/^剩余\d{2}分\d{2}秒订单自动关闭$/)
+    await expect(line).toHaveText(/^剩余28分[0-5]\d秒订单自动关闭$/)
     const first = await line.textContent()
     await expect(line).not.toHaveText(first ?? '', { timeout: 2500 })
     const second = await line.textContent()
@@ -226,12 +228,14 @@ test.describe('operations from the list', () => {
 
 test.describe('order detail', () => {
   test('shows the same operations and its money rows; an operation there reloads the list row', async ({ page, sandbox }) => {
+    // order 106, placed six minutes before, is leased for 30 days
+    await clockAt(page, sandbox, '2028-02-29T10:00:00+08:00')
     await openList(page, 3)
     await card(page, 106).locator('.order-card__main').click()
     await expect.poll(() => currentRoute(page)).toBe(DETAIL)
     const detail = page.locator('.detail')
     await expect(detail).toContainText('产品体验中')
-    await expect(page.locator('.detail__sub')).toHaveText(/^租期至\d+天\d{2}时\d{2}分\d{2}秒后结束$/)
+    await expect(page.locator('.detail__sub')).toHaveText(/^租期至29天23时5[34]分\d{2}秒后结束$/)
     const rows = page.locator('.detail__money .detail__row')
     await expect(rows.filter({ hasText: '首期付款' })).toContainText('¥95.50')
     await expect(rows.filter({ hasText: '首期租金' })).toContainText('¥100')

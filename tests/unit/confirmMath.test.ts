@@ -42,6 +42,10 @@ describe('lease dates', () => {
     ['others start the day after tomorrow', new Date(2023, 5, 10), '1', '3', 1, '2023.06.12', '2023.06.15'],
     ['31 January plus a month runs into March', new Date(2023, 0, 29), '1', '1', 2, '2023.01.31', '2023.03.03'],
     ['29 February plus a year is 1 March', new Date(2024, 1, 27), '1', '1', 3, '2024.02.29', '2025.03.01'],
+    ['31 January 2027 plus a month is 3 March', new Date(2027, 0, 30), '10217', '1', 2, '2027.01.31', '2027.03.03'],
+    ['29 February 2028 plus a month is 29 March', new Date(2028, 1, 27), '1', '1', 2, '2028.02.29', '2028.03.29'],
+    ['29 February 2028 plus a year is 1 March 2029', new Date(2028, 1, 28), '10217', '1', 3, '2028.02.29', '2029.03.01'],
+    ['a lease of days across the new year', new Date(2026, 11, 30), '1', '7', 1, '2027.01.01', '2027.01.08'],
     ['a length with blanks', new Date(2023, 5, 10), '1', ' 2 ', '2', '2023.06.12', '2023.08.12'],
   ])('%s', (_label, now, cate, length, unit, begin, end) => {
     expect(leaseDates(now, cate, length, unit)).toEqual({ begin, end })

@@ -31,12 +31,15 @@ const body = (path: string, i = 0) => fakeUni().requestsTo(path)[i]?.data as Rec
 const seller = (id: number | string, hasCrm?: number | string) => ({ sellerId: id, sellerName: `店${id}`, sellerLogo: `/s/${id}.png`, hasCrm })
 
 beforeEach(() => {
+  // the month keys follow the phone's clock: a day of June 2026, running on
+  vi.useFakeTimers({ now: new Date(2026, 5, 15, 10), toFake: ['Date'], shouldAdvanceTime: true })
   resetLoading()
   fakeUni().storage.set('token', 'sandbox-token-1')
   fakeUni().storage.set('sellerId', '7')
   // the figures of the distributor home hold nothing unless a test scripts them
   for (const path of [STAT, BALANCE, ACCOUNT]) fakeUni().respondEnvelope(path, { data: null })
 })
+afterEach(() => vi.useRealTimers())
 
 describe('seller choice', () => {
   it('asks page 1 with pageNum alone and ends at once when the first page holds the total', async () => {
@@ -120,7 +123,7 @@ describe('distributor home', () => {
     answer('', { hisCrmAmt: 1585, crmAmt: 1205.5, predictCrmAmt: '240' }, { balance: 356.8 })
     const page = await mountPage(DisHomeNew)
     expect(body(ACCOUNT)).toEqual({ sellerId: '7' })
-    expect(body(STAT)).toEqual({ queryMonth: getMonthStr(), sellerId: '7' })
+    expect(body(STAT)).toEqual({ queryMonth: '2026-06', sellerId: '7' })
     expect(body(BALANCE)).toEqual({ sellerId: '7' })
     const text = (t: string) => page.wrapper.find(`[data-test="${t}"]`).text()
     expect([text('his-amount'), text('crm-amount'), text('predict-amount'), text('cash-amount')]).toEqual(['¥1585.00', '¥1205.50', '¥240.00', '¥356.80'])
@@ -209,8 +212,8 @@ describe('earnings by month', () => {
     fakeUni().respondEnvelope(STAT, { data: { crmAmt: 10, predictCrmAmt: 2.5 } })
     const p = earnings()
     await p.load()
-    expect(body(ORDERS)).toEqual({ pageNum: 1, pageSize: '20', queryMonth: getMonthStr(), sellerId: '7' })
-    expect(body(STAT)).toEqual({ queryMonth: getMonthStr(), sellerId: '7' })
+    expect(body(ORDERS)).toEqual({ pageNum: 1, pageSize: '20', queryMonth: '2026-06', sellerId: '7' })
+    expect(body(STAT)).toEqual({ queryMonth: '2026-06', sellerId: '7' })
     expect(p.headerTotal.value).toBe('12.50')
     expect(p.more.value).toBe(true)
     await p.reachBottom()
@@ -247,35 +250,30 @@ describe('earnings by month', () => {
   ])('the month total of %j is %s', (data, total) => expect(monthTotal(data)).toBe(total))
 
   it('a picked month reloads its first page and total; the same month reloads nothing; the title follows the month', async () => {
-    vi.useFakeTimers({ now: new Date(2026, 5, 15), toFake: ['Date'] })
-    try {
-      fakeUni().respondEnvelope(ORDERS, { data: { list: rows(2) } })
-      const p = earnings()
-      await p.load()
-      expect(p.queryMonth.value).toBe('2026-06')
-      expect(p.title.value).toBe('本月预估总收益')
-      expect(p.pickerEnd.value).toBe('2026-12')
+    fakeUni().respondEnvelope(ORDERS, { data: { list: rows(2) } })
+    const p = earnings()
+    await p.load()
+    expect(p.queryMonth.value).toBe('2026-06')
+    expect(p.title.value).toBe('本月预估总收益')
+    expect(p.pickerEnd.value).toBe('2026-12')
 
-      p.filtDate()
-      expect(p.pickerVisible.value).toBe(true)
-      await p.onConfirm('2026-06')
-      expect(p.pickerVisible.value).toBe(false)
-      expect(fakeUni().requestsTo(ORDERS)).toHaveLength(1)
+    p.filtDate()
+    expect(p.pickerVisible.value).toBe(true)
+    await p.onConfirm('2026-06')
+    expect(p.pickerVisible.value).toBe(false)
+    expect(fakeUni().requestsTo(ORDERS)).toHaveLength(1)
 
-      await p.onConfirm('2025-12')
-      expect(p.title.value).toBe('本月总收益')
-      expect(body(ORDERS, 1)).toMatchObject({ pageNum: 1, queryMonth: '2025-12' })
-      expect(body(STAT, 1)).toMatchObject({ queryMonth: '2025-12' })
-      expect(p.list.value).toHaveLength(2)
+    await p.onConfirm('2025-12')
+    expect(p.title.value).toBe('本月总收益')
+    expect(body(ORDERS, 1)).toMatchObject({ pageNum: 1, queryMonth: '2025-12' })
+    expect(body(STAT, 1)).toMatchObject({ queryMonth: '2025-12' })
+    expect(p.list.value).toHaveLength(2)
 
-      await p.onConfirm({ year: 2026, month: 5 })
-      expect(p.title.value).toBe('本月总收益')
-      await p.onConfirm({ year: 2026, month: 8 })
-      expect(p.title.value).toBe('本月预估总收益')
-      expect(p.queryMonth.value).toBe('2026-08')
-    } finally {
-      vi.useRealTimers()
-    }
+    await p.onConfirm({ year: 2026, month: 5 })
+    expect(p.title.value).toBe('本月总收益')
+    await p.onConfirm({ year: 2026, month: 8 })
+    expect(p.title.value).toBe('本月预估总收益')
+    expect(p.queryMonth.value).toBe('2026-08')
   })
 
   it('answers still on their way for the month left behind are dropped', async () => {

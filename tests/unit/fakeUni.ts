@@ -597,14 +597,18 @@ export async function paint() {
   await flush()
 }
 
+// taken before any test fakes the timers
+const realSetTimeout = globalThis.setTimeout
+
 /**
  * Lets started navigations end: their callbacks, then the new page on top (later tasks), then what follows.
  * Under fake timers a few milliseconds pass (a timer of 0 ms set inside a timer is due 1 ms later).
  */
 export async function settleNavigation() {
   for (let i = 0; i < 3; i++) {
-    if (vi.isFakeTimers()) vi.advanceTimersByTime(1)
-    else await new Promise((resolve) => setTimeout(resolve, 0))
+    // with only Date faked (a test that sets the day) the runtime's later tasks still run on the real timers
+    if (vi.isFakeTimers() && globalThis.setTimeout !== realSetTimeout) vi.advanceTimersByTime(1)
+    else await new Promise((resolve) => realSetTimeout(resolve, 0))
     await flush()
   }
 }

@@ -63,8 +63,8 @@ export function useDisOrder() {
   })
 
   const title = computed(() => (earlierMonth.value ? '本月总收益' : '本月预估总收益'))
-  /** Later months of this year stay pickable. */
-  const pickerEnd = computed(() => `${Math.max(2025, todayYear.value)}-12`)
+  /** The years end at this year; its later months stay pickable. */
+  const pickerEnd = computed(() => `${todayYear.value}-12`)
 
   /** Key of the phone's current month; records today's year and month. */
   function getMonthStr(date: Date = new Date()): string {
