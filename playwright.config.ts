@@ -13,6 +13,15 @@ function chromiumPath(): string {
   }
 }
 
+/** The sandbox on this run's port (also started by the development server's check). */
+export const sandboxServer = {
+  command: 'npx tsx sandbox/server.ts',
+  url: `http://127.0.0.1:${sandboxPort}/`,
+  env: { SANDBOX_PORT: String(sandboxPort) },
+  reuseExistingServer: !process.env.CI,
+  timeout: 30_000,
+}
+
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 45_000,
@@ -37,13 +46,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    {
-      command: 'npx tsx sandbox/server.ts',
-      url: `http://127.0.0.1:${sandboxPort}/`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
+    sandboxServer,
     // one production build against the sandbox per run (E2E_SKIP_BUILD=1 reuses dist/build/h5)
     {
       command: process.env.E2E_SKIP_BUILD ? 'node scripts/serve-h5.mjs' : 'node scripts/build-sandbox.mjs && node scripts/serve-h5.mjs',

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { loadEnv } from 'vite'
-import base from './playwright.config'
+import base, { sandboxServer } from './playwright.config'
 // @ts-expect-error plain ESM helper shared with the build scripts
 import { devPort, sandboxPort } from './scripts/e2eSlot.mjs'
 
@@ -16,13 +16,7 @@ export default defineConfig({
   timeout: 90_000,
   use: { ...base.use, baseURL: `http://localhost:${devPort}` },
   webServer: [
-    {
-      command: 'npx tsx sandbox/server.ts',
-      url: `http://127.0.0.1:${sandboxPort}/`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
+    sandboxServer,
     {
       command: 'npx uni --mode development',
       url: `http://localhost:${devPort}/`,
