@@ -16,7 +16,7 @@ test('the development server: home, a product page and a month picker closed as 
   })
   await signIn(page, 'sandbox-token-1', { sellerId: '1' })
 
-  const started = Date.now()
+  const started = performance.now()
   await page.goto('/')
   await expect(page.locator('[data-bench="product-card"]').first()).toBeVisible()
   await openRoute(page, 'pages/productDetails/productDetails', { productId: 2 })
@@ -33,6 +33,6 @@ test('the development server: home, a product page and a month picker closed as 
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('distribution/pages/disHomeNew')
   // the runtime's statistics report as a page shows; its page-head shadow picture would come 3 s after start
-  await page.waitForTimeout(Math.max(600, 3500 - (Date.now() - started)))
+  await page.waitForTimeout(Math.max(600, 3500 - (performance.now() - started)))
   expect(problems).toEqual([])
 })

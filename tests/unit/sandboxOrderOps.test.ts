@@ -6,7 +6,7 @@ const LIST = '/api/rent/rentOrder/mob/listRentOrderDetail'
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const TOKEN = 'sandbox-token-1'
 
-const { api, urlOf } = useSandbox({ token: TOKEN })
+const { api, urlOf, control } = useSandbox({ token: TOKEN })
 
 const detail = async (id: number) => (await api(DETAIL, { id })).data
 
@@ -24,7 +24,8 @@ describe('sandbox order list', () => {
   })
 
   it('count-down texts run to a moment in the future', async () => {
-    const now = Date.now()
+    const now = Date.parse('2027-01-02T10:00:00+08:00')
+    await control('clock', 'POST', { now })
     const counting = ((await api(LIST, { pageNum: 1 })).data.list ?? [])
       .map((o) => o.resTextVo as { headLineSub: string; relateDate: number })
       .filter((t) => t.headLineSub.includes('${countDownText}'))
