@@ -54,7 +54,9 @@ test.describe('seller pages', () => {
     await expect(page.locator(toast)).toContainText('验证码错误')
     await expect(page.locator('[data-test="licence"]')).toHaveCount(0)
 
-    // the first picture after a reset carries 7K3P
+    // the first picture after a reset carries 7K3P; typed once the member has read the refusal: the runtime hands
+    // a field's text to the page at most every 100 ms, so text typed again at once would reach it after the tap
+    await expect(page.locator(toast)).toBeHidden()
     await input.fill('7k3p')
     await page.locator('[data-test="check"]').click()
     await expect(page.locator('.seller-cer')).toContainText('企业名称：沙盒科技有限公司')
