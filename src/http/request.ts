@@ -1,5 +1,6 @@
 // The request layer: the only code that talks to the back end and the object storage.
 import { BASE_URL, OSS_URL, OSSAccessKeyId, isTest, policy, signature } from '@/config/settings'
+import { joinUrl } from '@/utils/url'
 import {
   CODE_LOGIN_EXPIRED,
   type Answer,
@@ -83,7 +84,7 @@ function failure(kind: FailureKind, message: string, status?: number): RequestFa
 }
 
 /**
- * Posts `data` as JSON to BASE_URL + `path`. Resolves in every case, never rejects: with the answer's envelope
+ * Posts `data` as JSON to `path` on BASE_URL. Resolves in every case, never rejects: with the answer's envelope
  * (`ok: true`) whatever its code (100100 included), or with a failure (`ok: false`) after its toast: an HTTP
  * status other than 200, a 200 whose body is no envelope, or no answer at all.
  */
@@ -106,7 +107,7 @@ export function request<T = unknown, L = unknown>(
   const header = requestHeaders(options)
   const send = (done: (r: RawOutcome) => void) => {
     uni.request({
-      url: BASE_URL + withTime(path),
+      url: joinUrl(BASE_URL, withTime(path)),
       method: 'POST',
       header,
       data: body,

@@ -1,9 +1,5 @@
 import { ASSET_BASE, CAMPAIGN_BASE } from '@/config/settings'
-
-function join(base: string, path: string): string {
-  if (!path) return base
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
+import { joinUrl as join } from './url'
 
 /** A picture or document of the app's own, by its path under the asset base. */
 export const assetUrl = (path: string): string => join(ASSET_BASE, path)

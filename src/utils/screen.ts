@@ -5,6 +5,7 @@ import { isApp as appBuild, isMpAlipay, isMpWeixin } from '@/config/platform'
 import { $EventBus, type EventBus } from './eventBus'
 import { dateFtt } from './date'
 import { hasToken } from './session'
+import { isFullAddress, joinUrl } from './url'
 
 export { dateFtt, $EventBus }
 
@@ -51,21 +52,16 @@ export function statusBarPx(): number {
   }
 }
 
-/** The image base followed by the path, unchecked. */
+/** The image base followed by the path. */
 export function cdnUrl(path: string | null | undefined): string {
-  return CDN + (path ?? '')
-}
-
-/** A full address, not a path on the image base. */
-function isFullAddress(path: string): boolean {
-  return /^https?:\/\//i.test(path)
+  return joinUrl(CDN, path)
 }
 
 function styled(style: string) {
   return (path: string | null | undefined): string => {
     if (!path || typeof path !== 'string') return ''
     if (isFullAddress(path)) return path
-    return `${CDN}${path}?x-oss-process=style/${style}`
+    return `${joinUrl(CDN, path)}?x-oss-process=style/${style}`
   }
 }
 
@@ -76,14 +72,14 @@ export const styledWH100 = styled('width100')
 export const styledWH40 = styled('width40')
 export const styleBanner = styled('banner')
 
-/** No checks: every path gets the image base and the style. */
+/** No checks: every path gets the style. */
 export function styleBanner200(path: string | null | undefined): string {
-  return `${CDN}${path ?? ''}?x-oss-process=style/banner200`
+  return `${joinUrl(CDN, path)}?x-oss-process=style/banner200`
 }
 
-/** No checks: every path gets the image base and the style. */
+/** No checks: every path gets the style. */
 export function styleBannerProduct(path: string | null | undefined): string {
-  return `${CDN}${path ?? ''}?x-oss-process=style/productBannerPic`
+  return `${joinUrl(CDN, path)}?x-oss-process=style/productBannerPic`
 }
 
 export const screenMembers = {

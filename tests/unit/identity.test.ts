@@ -77,7 +77,7 @@ describe('ID-card photos', () => {
     await p.load()
     p.tapSlot('idPositive')
     expect(fakeUni().chosenImages).toHaveLength(0)
-    expect(fakeUni().previews).toEqual([{ urls: [`${import.meta.env.VITE_CDN}/front.png`], current: 0 }])
+    expect(fakeUni().previews).toEqual([{ urls: [`${import.meta.env.VITE_CDN}front.png`], current: 0 }])
     p.clearSlot('idPositive')
     expect(p.idPositive.value).toBe('')
     expect(fakeUni().requestsTo(SAVE)).toHaveLength(0)

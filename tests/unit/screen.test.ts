@@ -2,23 +2,58 @@ import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { CDN } from '@/config/settings'
 import * as screen from '@/utils/screen'
+import { assetUrl, campaignUrl } from '@/utils/assets'
+import { joinUrl } from '@/utils/url'
+
+// the development image base ends in "/", as a bucket's does, and the seeded paths begin with one
+const IMG = 'http://127.0.0.1:8787/oss/'
+
+describe('joining a base and a path', () => {
+  it.each([
+    ['http://o.example.com/', '/p/a.png', 'http://o.example.com/p/a.png'],
+    ['http://o.example.com/', 'p/a.png', 'http://o.example.com/p/a.png'],
+    ['http://o.example.com', '/p/a.png', 'http://o.example.com/p/a.png'],
+    ['http://o.example.com', 'p/a.png', 'http://o.example.com/p/a.png'],
+    ['http://o.example.com//', '//p/a.png', 'http://o.example.com/p/a.png'],
+    ['http://o.example.com/oss/', '/p//a.png', 'http://o.example.com/oss/p//a.png'],
+    ['http://o.example.com/', '', 'http://o.example.com/'],
+    ['http://o.example.com/', null, 'http://o.example.com/'],
+    ['http://o.example.com/', 'https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
+    ['http://o.example.com/', 'HTTP://img.example.com/a.jpg', 'HTTP://img.example.com/a.jpg'],
+    ['http://o.example.com/', '/upload/http-photo.jpg', 'http://o.example.com/upload/http-photo.jpg'],
+    ['http://api.example.com', '/api/x?t=1', 'http://api.example.com/api/x?t=1'],
+  ] as const)('%s + %j', (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected)
+  })
+
+  it('is the join of every base the app builds addresses on', () => {
+    expect(CDN).toBe(IMG)
+    expect([assetUrl('/icon.png'), campaignUrl('/prod/a.png')]).toEqual([
+      'http://127.0.0.1:8787/assets/icon.png',
+      'http://127.0.0.1:8787/campaign/prod/a.png',
+    ])
+  })
+})
 
 describe('image helpers', () => {
   it.each([
-    ['styledWH400', '/p/a.jpg', `${CDN}/p/a.jpg?x-oss-process=style/400`],
-    ['styledWH300', '/p/a.jpg', `${CDN}/p/a.jpg?x-oss-process=style/width300`],
-    ['styledWH200', '/p/a.jpg', `${CDN}/p/a.jpg?x-oss-process=style/width200`],
-    ['styledWH100', '/p/a.jpg', `${CDN}/p/a.jpg?x-oss-process=style/width100`],
-    ['styledWH40', '/p/a.jpg', `${CDN}/p/a.jpg?x-oss-process=style/width40`],
-    ['styleBanner', '/p/a.jpg', `${CDN}/p/a.jpg?x-oss-process=style/banner`],
+    ['styledWH400', '/p/a.jpg', `${IMG}p/a.jpg?x-oss-process=style/400`],
+    ['styledWH300', '/p/a.jpg', `${IMG}p/a.jpg?x-oss-process=style/width300`],
+    ['styledWH200', 'p/a.jpg', `${IMG}p/a.jpg?x-oss-process=style/width200`],
+    ['styledWH100', '/p/a.jpg', `${IMG}p/a.jpg?x-oss-process=style/width100`],
+    ['styledWH40', '/p/a.jpg', `${IMG}p/a.jpg?x-oss-process=style/width40`],
+    ['styleBanner', '/p/a.jpg', `${IMG}p/a.jpg?x-oss-process=style/banner`],
     ['styledWH200', '', ''],
     ['styledWH200', 'https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
     ['styledWH100', 'http://img.example.com/a.jpg', 'http://img.example.com/a.jpg'],
     // "http" inside a path does not make it a full address
-    ['styledWH400', '/upload/http-photo.jpg', `${CDN}/upload/http-photo.jpg?x-oss-process=style/400`],
-    ['styleBanner200', '', `${CDN}?x-oss-process=style/banner200`],
-    ['styleBannerProduct', '/p/b.png', `${CDN}/p/b.png?x-oss-process=style/productBannerPic`],
-    ['cdnUrl', '/p/c.png', `${CDN}/p/c.png`],
+    ['styledWH400', '/upload/http-photo.jpg', `${IMG}upload/http-photo.jpg?x-oss-process=style/400`],
+    ['styleBanner200', '', `${IMG}?x-oss-process=style/banner200`],
+    ['styleBanner200', '/p/f.png', `${IMG}p/f.png?x-oss-process=style/banner200`],
+    ['styleBannerProduct', '/p/b.png', `${IMG}p/b.png?x-oss-process=style/productBannerPic`],
+    ['cdnUrl', '/p/c.png', `${IMG}p/c.png`],
+    ['cdnUrl', 'p/c.png', `${IMG}p/c.png`],
+    ['cdnUrl', 'https://img.example.com/c.png', 'https://img.example.com/c.png'],
   ] as const)('%s(%j)', (helper, path, expected) => {
     expect(screen[helper](path)).toBe(expected)
   })
@@ -66,7 +101,7 @@ describe('screenHelpers plugin', () => {
     })
     const app = createApp(Probe).use(screen.screenHelpers)
     app.mount(document.createElement('div'))
-    expect(seen).toEqual([true, false, false, screen.$EventBus, `${CDN}/x.png?x-oss-process=style/width100`])
+    expect(seen).toEqual([true, false, false, screen.$EventBus, `${IMG}x.png?x-oss-process=style/width100`])
     app.unmount()
   })
 })
