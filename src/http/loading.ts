@@ -3,6 +3,11 @@
 // the page below after going back) would be wiped by the reload's indicator, so it is shown again once the
 // indicator is gone.
 
+// a refused call changes nothing on the page; with a callback of its own it is never an unhandled rejection
+const nothing = (): void => {}
+// the runtime's hideLoading takes callbacks as its other calls do, though its type lists none
+type HideLoading = (options: { fail: () => void }) => void
+
 /** How long the runtime shows a toast. */
 const TOAST_MS = 1500
 
@@ -18,13 +23,13 @@ export function holdLoading(): void {
   if (holders++ > 0) return
   if (doneToast && Date.now() < doneToast.until) wiped = doneToast
   doneToast = null
-  void uni.showLoading({ title: '' })
+  uni.showLoading({ title: '', fail: nothing })
 }
 
 export function releaseLoading(): void {
   if (holders === 0) return
   if (--holders > 0) return
-  void uni.hideLoading()
+  (uni.hideLoading as HideLoading)({ fail: nothing })
   const again = wiped
   wiped = null
   if (again !== null) toastDone(again.title, again.icon)
@@ -32,7 +37,7 @@ export function releaseLoading(): void {
 
 /** The loading indicator with a title of the page's own (the page hides it with `hideWaiting`). */
 export function showWaiting(title: string): void {
-  uni.showLoading({ title, fail: () => {} })
+  uni.showLoading({ title, fail: nothing })
 }
 
 /**
@@ -40,7 +45,7 @@ export function showWaiting(title: string): void {
  * as they end). A success toast it took the place of comes back now, not once those calls have ended.
  */
 export function hideWaiting(): void {
-  void uni.hideLoading()
+  (uni.hideLoading as HideLoading)({ fail: nothing })
   const again = wiped
   wiped = null
   if (again !== null) toastDone(again.title, again.icon)
@@ -61,5 +66,5 @@ export function resetLoading(): void {
 /** A success toast ("添加成功"): if a loading indicator takes its place, it comes back once the indicator is gone. */
 export function toastDone(title: string, icon: DoneIcon = 'success'): void {
   doneToast = { title, icon, until: Date.now() + TOAST_MS }
-  void uni.showToast({ title, icon })
+  uni.showToast({ title, icon, fail: nothing })
 }
