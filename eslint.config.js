@@ -20,6 +20,19 @@ const refuseRaw = (allowed = []) => [
   'error',
   ...OWNED.filter((p) => !allowed.includes(p)).map((property) => ({ object: 'uni', property, message: `ask ${ownerOf(property)} instead` })),
 ]
+// the owners' rule reads calls on `uni` itself: reaching the runtime through a global object or another name
+// would pass it unseen, so `uni` is named only as the object of a member access
+const UNI_BY_NAME = [
+  {
+    selector: "MemberExpression[property.name='uni'], MemberExpression[property.value='uni']",
+    message: 'reach the runtime as `uni.x`, never through a global object (the owners rule reads `uni.x` only)',
+  },
+  {
+    selector:
+      "Identifier[name='uni']:not(MemberExpression > Identifier.object):not(MemberExpression > Identifier.property):not(Property > Identifier.key)",
+    message: 'name the runtime only as `uni.x`: another name for it, or handing it on, passes the owners rule unseen',
+  },
+]
 // code fetched later has a failure road: it comes through src/utils/laterParts.ts
 const LATER_IMPORTS = [
   {
@@ -85,9 +98,9 @@ export default [
         'error',
         { paths: [{ name: 'vue', importNames: ['defineAsyncComponent'], message: 'Use laterPart() from @/utils/laterParts.' }] },
       ],
-      'no-restricted-syntax': ['error', ...TOKEN_STORAGE, ...LATER_IMPORTS],
+      'no-restricted-syntax': ['error', ...TOKEN_STORAGE, ...LATER_IMPORTS, ...UNI_BY_NAME],
     },
   },
   ...Object.entries(OWNERS).map(([file, allowed]) => ({ files: [file], rules: { 'no-restricted-properties': refuseRaw(allowed) } })),
-  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': ['error', ...LATER_IMPORTS] } },
+  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': ['error', ...LATER_IMPORTS, ...UNI_BY_NAME] } },
 ]
