@@ -220,7 +220,8 @@ export async function runServiceLayer(dir, network = 'pending') {
   const apps = []
   const log = { requests: [], navigations: [] }
   const { routes, tabs } = routesOf()
-  const clock = createClock()
+  // a timer left set by one page (requests left open) may come due while the next runs: it is told of its own
+  const clock = createClock(undefined, { owner: () => current })
   const runtime = createUni({ network, clock, routes, tabs, stack, log, unknown })
   const { uni, storage, inflight } = runtime
   const weexEnv = { config: { env: { scale: 3, deviceWidth: 1125 } } }
@@ -279,10 +280,14 @@ export async function runServiceLayer(dir, network = 'pending') {
           if (left.length) report(`not quiet after ${QUIET_BUDGET_MS / 1000} s: ${left.length} timer(s) still set, the next in ${left[0].at - clock.now} ms`)
           return
         }
+        const running = current
+        current = t.by || current
         try {
           clock.fire(t)
         } catch (e) {
           report(`timer: ${e?.stack ?? e}`)
+        } finally {
+          current = running
         }
       }
       report(`not quiet after ${MAX_TURNS} timers in ${clock.now - until + QUIET_BUDGET_MS} ms`)

@@ -11,7 +11,7 @@ export const CLOCK_START = Date.UTC(2026, 0, 15, 2, 0, 0)
  * clock. The logic layer has no frame callback (its runtime hands it timers only), so a page's "next frame"
  * is a timer here as there.
  */
-export function createClock(start = CLOCK_START) {
+export function createClock(start = CLOCK_START, { owner = () => '' } = {}) {
   let now = start
   let order = 0
   let ids = 0
@@ -24,7 +24,8 @@ export function createClock(start = CLOCK_START) {
     if (typeof fn !== 'function') throw new TypeError('a timer takes a function')
     const id = ++ids
     const wait = delay(ms)
-    timers.set(id, { id, fn, args, at: now + wait, order: ++order, every: repeat ? Math.max(wait, 1) : 0 })
+    // `by`: who set it (the page being run), so what it does when it comes due is told of that page
+    timers.set(id, { id, fn, args, at: now + wait, order: ++order, every: repeat ? Math.max(wait, 1) : 0, by: owner() })
     return id
   }
   const clear = (id) => void timers.delete(id)
