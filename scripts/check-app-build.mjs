@@ -27,7 +27,7 @@ function build(args, env) {
   return spawnSync('npx', ['uni', 'build', '-p', 'app', ...args], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] })
 }
 
-/** The production settings as .env.example documents them, with placeholders where it leaves one empty. */
+/** The production settings as .env.example documents them, with placeholders where it leaves one empty, statistics on. */
 function productionSettings() {
   const env = {}
   for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
@@ -35,6 +35,9 @@ function productionSettings() {
     if (m) env[m[1]] = m[2].trim() || `placeholder-${m[1].toLowerCase()}`
   }
   env.VITE_APP_ID = PLACEHOLDER_APP_ID
+  // the example leaves the runtime vendor's statistics off; this package asks for them, so that settings that
+  // do are held to bring them (the sandbox bundle holds that they stay out otherwise)
+  env.VITE_RUNTIME_STATISTICS = 'true'
   return env
 }
 
