@@ -10,18 +10,18 @@ async function routeQuery(page: Page): Promise<Array<[string, string]>> {
 }
 
 test.describe('product details', () => {
-  test('signed in and verified: rent, pick a plan, and the rent confirmation opens without a second tap', async ({ page, sandbox }) => {
+  test('signed in and verified: rent, pick a plan, and the rent confirmation opens without a second tap', async ({ page, sandbox }, testInfo) => {
     await signIn(page)
     await openRoute(page, DETAIL_ROUTE, { ids: '1;;' })
     await expect(page.locator('.info__title')).toContainText('Lumiqo 旗舰手机')
     await expect(page.locator('.info__coupon').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/pd5-panel.png' })
+    await page.screenshot({ path: testInfo.outputPath('panel.png') })
 
     await page.locator('.tabbar__btn--rent').click()
     const sheet = page.locator('.common-popup.show')
     await expect(sheet.locator('.spec__chip--plan')).toHaveCount(4)
     await sheet.locator('.spec__chip--plan', { hasText: '3期' }).click()
-    await page.screenshot({ path: '/tmp/pd5-spec.png' })
+    await page.screenshot({ path: testInfo.outputPath('spec.png') })
     await sheet.locator('.spec__confirm').click()
 
     await expect.poll(() => currentRoute(page)).toBe('order/pages/confirm/confirm')
@@ -89,6 +89,16 @@ test.describe('product details', () => {
       await expect(page.locator('.detail__img img')).toHaveAttribute('src', /product\/phone\.svg/)
     })
   }
+
+  test('the panel\'s first comment stands clear of the screen\'s edges, in line with its head', async ({ page, sandbox: _ }) => {
+    await openRoute(page, DETAIL_ROUTE, { productId: 1 })
+    const card = page.locator('.info__comments .comment-card').first()
+    await card.scrollIntoViewIfNeeded()
+    const [head, box] = await Promise.all([page.locator('.info__comments .info__section-title').boundingBox(), card.boundingBox()])
+    expect(box?.x).toBeGreaterThanOrEqual(14)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375 - 14)
+    expect(box?.x).toBe(head?.x)
+  })
 
   test('a product the back end does not know shows the empty state', async ({ page, sandbox: _ }) => {
     await openRoute(page, DETAIL_ROUTE, { productId: 999 })
