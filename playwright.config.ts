@@ -13,8 +13,8 @@ function chromiumPath(): string {
   }
 }
 
-/** The sandbox on this run's port (also started by the development server's check). */
-export const sandboxServer = {
+/** The sandbox on this run's port. */
+const sandboxServer = {
   command: 'npx tsx sandbox/server.ts',
   url: `http://127.0.0.1:${sandboxPort}/`,
   env: { SANDBOX_PORT: String(sandboxPort) },

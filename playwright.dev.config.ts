@@ -1,14 +1,10 @@
 import { defineConfig } from '@playwright/test'
-import { loadEnv } from 'vite'
-import base, { sandboxServer } from './playwright.config'
+import base from './playwright.config'
 // @ts-expect-error plain ESM helper shared with the build scripts
 import { devPort, sandboxPort } from './scripts/e2eSlot.mjs'
 
-// The development server of `npm run dev` with the sandbox, each on this run's own port: the settings of
-// .env.development, with the sandbox origin moved to that port.
-const settings = loadEnv('development', process.cwd(), 'VITE_')
-for (const k of Object.keys(settings)) settings[k] = settings[k].replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`)
-
+// `npm run dev` as the README moves it: the development server and the sandbox on this run's own ports, the
+// app's sandbox addresses moved with the sandbox.
 export default defineConfig({
   ...base,
   testDir: 'tests/dev',
@@ -16,11 +12,11 @@ export default defineConfig({
   timeout: 90_000,
   use: { ...base.use, baseURL: `http://localhost:${devPort}` },
   webServer: [
-    sandboxServer,
     {
-      command: 'npx uni --mode development',
+      // both servers: the development server listens once the sandbox answers
+      command: 'npm run dev',
       url: `http://localhost:${devPort}/`,
-      env: { ...settings, DEV_PORT: String(devPort) },
+      env: { DEV_PORT: String(devPort), SANDBOX_PORT: String(sandboxPort) },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

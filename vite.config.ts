@@ -226,13 +226,21 @@ function appImportsInPlace(): Plugin {
   }
 }
 
-// The built app is served with index.html for a path it lacks, so the browser's icon request never fails
-// there; the development server answered it with a 404, an error in the console of every page.
+// The development server: the built app is served with index.html for a path it lacks, so the browser's icon
+// request never fails there, where the development server answered it with a 404, an error in the console of
+// every page; and a port already taken stops it with one line saying which variable moves it.
 function devServer(): Plugin {
   return {
     name: 'lumiqo-dev-server',
     apply: 'serve',
     configureServer(server) {
+      // a taken port (strictPort) is a setting to change: one line naming it and the variable, instead of the
+      // server's stack trace; heard before the server's own listener, which would reject with that trace
+      server.httpServer?.on('error', (e: NodeJS.ErrnoException) => {
+        if (e.code !== 'EADDRINUSE') return
+        console.error(`Port ${server.config.server.port} is in use: set DEV_PORT to another port`)
+        process.exit(1)
+      })
       server.middlewares.use('/favicon.ico', (_req, res) => {
         res.statusCode = 204
         res.end()
@@ -346,7 +354,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [homeLayout(env.VITE_HOME_TEMPLATE), uni(uniOptions), appDocuments(env, statistics), noVendorPictures(), h5RuntimePatches(), appImportsInPlace(), firstPagePreload(), devServer()],
     resolve: { alias: { '@': resolve(__dirname, 'src') } },
-    // DEV_PORT: the check of the development server runs it on a port of its own (scripts/e2eSlot.mjs)
+    // DEV_PORT: npm run dev (scripts/dev.mjs) moves the server with it, and the sandbox with SANDBOX_PORT
     server: { host: 'localhost', port: Number(process.env.DEV_PORT) || 5173, strictPort: true },
     // H5: shared pieces of a few kilobytes go into a chunk that loads with them instead of one request and one
     // compile task each; the home and product page waited for a dozen such pieces before their first request

@@ -311,7 +311,13 @@ function runDirectly(): boolean {
 
 if (runDirectly()) {
   const port = Number(process.env.SANDBOX_PORT) || 8787
-  createSandbox().listen(port, '127.0.0.1', () => {
+  const server = createSandbox().listen(port, '127.0.0.1', () => {
     console.log(`Lumiqo sandbox on http://127.0.0.1:${port}  (SMS code for every number: ${smsCode()})`)
+  })
+  // a taken port is a setting to change, not a fault of the sandbox: one line naming both, and out
+  server.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EADDRINUSE') throw e
+    console.error(`Port ${port} is in use: set SANDBOX_PORT to another port`)
+    process.exit(1)
   })
 }

@@ -2,20 +2,14 @@
 // Under E2E_SLOT the sandbox origin moves to that slot's port and the build to that slot's folder (one for
 // H5, one for the App with `-p app`); an --outDir given here wins.
 import { spawnSync } from 'node:child_process'
-import { loadEnv } from 'vite'
 import { appDir, outDir, sandboxPort } from './e2eSlot.mjs'
+import { sandboxSettings } from './sandboxSettings.mjs'
 
 const given = process.argv.slice(2)
 const app = given.includes('-p') && given[given.indexOf('-p') + 1] === 'app'
 const slotDir = app ? appDir : outDir
-const vite = loadEnv('development', process.cwd(), 'VITE_')
-for (const k of Object.keys(vite)) vite[k] = vite[k].replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`)
 // LUMIQO_SANDBOX_BUILD: a build against the sandbox is no phone package, so it needs no package id
-const env = { ...process.env, ...vite, ...pickVite(process.env), LUMIQO_SANDBOX_BUILD: '1' }
+const env = { ...process.env, ...sandboxSettings(sandboxPort), LUMIQO_SANDBOX_BUILD: '1' }
 const args = ['uni', 'build', ...(slotDir && !given.includes('--outDir') ? ['--outDir', slotDir] : []), ...given]
 const r = spawnSync('npx', args, { stdio: 'inherit', env })
 process.exit(r.status ?? 1)
-
-function pickVite(e) {
-  return Object.fromEntries(Object.entries(e).filter(([k]) => k.startsWith('VITE_')))
-}

@@ -11,9 +11,9 @@
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { loadEnv } from 'vite'
 import { bundleProblems, runServiceLayer } from './appBundle.mjs'
 import { appCheckDir, sandboxPort } from './e2eSlot.mjs'
+import { sandboxSettings } from './sandboxSettings.mjs'
 
 const PLACEHOLDER_APP_ID = '__UNI__C0FFEE1'
 const ANSWERS = { pending: 'left open', fail: 'failing', empty: 'answered empty', sandbox: 'answered by the sandbox' }
@@ -77,8 +77,7 @@ function withoutVite(env) {
 
 const only = process.argv.indexOf('--bundle')
 const sandboxDir = only >= 0 ? process.argv[only + 1] : join(appCheckDir, 'sandbox')
-const sandboxEnv = loadEnv('development', process.cwd(), 'VITE_')
-const sandboxLink = (url) => url.replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`)
+const sandboxEnv = sandboxSettings(sandboxPort)
 
 if (only < 0) {
   // the folder holds only what this run builds: a bundle left from an earlier run must not pass for a new one
@@ -88,7 +87,7 @@ if (only < 0) {
 }
 const sandbox = await startSandbox()
 try {
-  const consent = [sandboxLink(sandboxEnv.VITE_PRIVACY_URL), sandboxLink(sandboxEnv.VITE_AGREEMENT_URL)]
+  const consent = [sandboxEnv.VITE_PRIVACY_URL, sandboxEnv.VITE_AGREEMENT_URL]
   await checkBundle('sandbox App bundle', sandboxDir, { consent }, ['pending', 'fail', 'empty', 'sandbox'])
 } finally {
   await sandbox.stop()
