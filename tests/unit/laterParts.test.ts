@@ -1,3 +1,6 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
@@ -272,5 +275,11 @@ describe.runIf(!APP)('stylesheets of parts fetched later (H5)', () => {
     const sheets = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href*="intro-1"]'))
     expect(sheets.map((link) => link.sheet !== null)).toEqual([true])
   })
+  it('the bundler\'s loader names the sheet it could not get as the one above does, whence a part knows its own', () => {
+    const chunks = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'dist/node/chunks')
+    const helper = readdirSync(chunks)
+      .map((file) => readFileSync(join(chunks, file), 'utf8'))
+      .find((code) => code.includes('function preload(baseModule, deps, importerUrl)'))
+    expect(helper).toContain("link.addEventListener('error', () => rej(new Error(`Unable to preload CSS for ${dep}`)));")
+  })
 })
-
