@@ -62,6 +62,8 @@ interface Outcome {
   fail(reason?: string, res?: object): void
 }
 
+const PAGE_RELOAD = 'location.reload(): the page loads again'
+
 const TOAST_ICONS = ['success', 'loading', 'none', 'error']
 
 export function createFakeUni(opts: FakeUniOptions = {}) {
@@ -495,6 +497,17 @@ export function createFakeUni(opts: FakeUniOptions = {}) {
       })
       pages.splice(0, pages.length, ...opened)
     },
+    /**
+     * The page's own reloads (`location.reload()`) so far, taken off the faults: a reload the test does not take
+     * fails it, as the page it drives would be gone. The App's logic layer has no `location`: one there is a fault
+     * that no test takes.
+     */
+    takeReloads(): number {
+      const kept = faults.filter((f) => f !== PAGE_RELOAD)
+      const taken = faults.length - kept.length
+      faults.splice(0, faults.length, ...kept)
+      return taken
+    },
     /** The faults recorded so far, leaving none (for a test that provokes one on purpose). */
     takeFaults(): string[] {
       return faults.splice(0)
@@ -560,6 +573,15 @@ export function installFakeUni(opts: FakeUniOptions = {}): FakeUniControl {
   g.uni = uni
   // a new list on every call, as the runtime gives
   g.getCurrentPages = () => [...control.pages]
+  // each test is a page of its own, opened in a new session; the page reloading itself is seen, never done
+  // (a test file of the sandbox runs without a page)
+  if (typeof window !== 'undefined') {
+    sessionStorage.clear()
+    const reload = () => {
+      control.faults.push(control.platform === 'h5' ? PAGE_RELOAD : 'location.reload(): the App has no location')
+    }
+    Object.defineProperty(location, 'reload', { value: reload, configurable: true, writable: true })
+  }
   current = control
   return control
 }
