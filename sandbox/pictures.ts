@@ -221,7 +221,49 @@ const hotSide = svg(
     words(100, 377, '去看看', { size: 18, fill: RED, anchor: 'middle', bold: true }),
 )
 
+// ---- the distribution screens' marks
+
+const alipay = svg(
+  80,
+  80,
+  '<rect x="4" y="4" width="72" height="72" rx="18" fill="#1677ff"/>' + words(40, 54, '支', { size: 40, fill: '#ffffff', anchor: 'middle', bold: true }),
+)
+
+const coin = svg(
+  60,
+  60,
+  '<circle cx="30" cy="30" r="27" fill="#ffb640"/><circle cx="30" cy="30" r="20" fill="none" stroke="#ffffff" stroke-width="3"/>' +
+    words(30, 40, '¥', { size: 26, fill: '#ffffff', anchor: 'middle', bold: true }),
+)
+
+const copyMark = svg(
+  48,
+  48,
+  '<g fill="none" stroke="#999999" stroke-width="4" stroke-linejoin="round"><rect x="16" y="16" width="26" height="26" rx="4"/>' +
+    '<path d="M10 32H8Q6 32 6 30V8Q6 6 8 6H30Q32 6 32 8V10"/></g>',
+)
+
+const shareMark = svg(
+  60,
+  60,
+  '<g fill="#ffffff"><circle cx="44" cy="13" r="8"/><circle cx="16" cy="30" r="8"/><circle cx="44" cy="47" r="8"/></g>' +
+    '<path d="M44 13L16 30L44 47" fill="none" stroke="#ffffff" stroke-width="4"/>',
+)
+
+/** The earnings lists' empty state: a ledger with nothing in it, under a magnifier. */
+const emptyLedger = svg(
+  300,
+  280,
+  '<ellipse cx="150" cy="250" rx="110" ry="14" fill="#eef1f6"/>' +
+    '<rect x="70" y="40" width="140" height="180" rx="12" fill="#f3f6fa" stroke="#c3cee0" stroke-width="4"/>' +
+    '<path d="M96 80H184M96 110H184M96 140H150" stroke="#d5deeb" stroke-width="8" stroke-linecap="round"/>' +
+    '<circle cx="200" cy="170" r="34" fill="#ffffff" stroke="#aab7cc" stroke-width="8"/>' +
+    '<path d="M224 196L252 224" stroke="#aab7cc" stroke-width="12" stroke-linecap="round"/>' +
+    words(200, 181, '¥', { size: 30, fill: '#c3cee0', anchor: 'middle', bold: true }),
+)
+
 const P = '/assets/product/mobile/mini'
+const D = '/assets/product/mobile/wvo/app'
 
 /** Every drawn picture, by the address (base and path, no query) the app asks for. */
 export const drawnPictures: Record<string, string> = {
@@ -247,6 +289,11 @@ export const drawnPictures: Record<string, string> = {
   [`${P}/common/divider-fav.png`]: titledDivider(300, 60, '猜你喜欢', '#ffffff', 26),
   [`${P}/common/divider-name.png`]: titledDivider(140, 60, '好物', '#3d9a6b', 22),
   '/assets/common/platform/template/hot-pic1.png': hotSide,
+  [`${D}/distribute/icon_alipay.png`]: alipay,
+  [`${D}/distribute/icon_dis_money.png`]: coin,
+  [`${D}/distribute/icon_dis_empty.png`]: emptyLedger,
+  [`${D}/wvoNew/me/icon_copy.png`]: copyMark,
+  '/campaign/product/mobile/mini/order/share.png': shareMark,
   ...campaignPictures,
 }
 

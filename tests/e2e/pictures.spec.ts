@@ -193,16 +193,22 @@ function flatOnes(page: Page, urls: string[]): Promise<{ url: string; why: strin
         if (!ctx) throw new Error('no canvas')
         ctx.drawImage(img, 0, 0, w, h)
         const data = ctx.getImageData(0, 0, w, h).data
-        // a block of one colour is not drawn, whatever transparent rim it has; a glyph of one colour is drawn
-        // by its shape, so it is flat only when its visible pixels fill their box (rounded corners aside)
+        // a block of one colour is not drawn, whatever transparent rim it has: a rectangle, a disc, a rounded
+        // label; a glyph of one colour is drawn by its shape (holes, arms, points), which such a blob lacks
         let first = -1
         let oneColour = true
         let visible = 0
+        let oneRunPerRow = true
         let [left, top, right, bottom] = [w, h, -1, -1]
         for (let y = 0; y < h; y++) {
+          let runs = 0
+          let inside = false
           for (let x = 0; x < w; x++) {
             const i = (y * w + x) * 4
-            if (data[i + 3] < 128) continue
+            const on = data[i + 3] >= 128
+            if (on && !inside) runs++
+            inside = on
+            if (!on) continue
             visible++
             if (x < left) left = x
             if (x > right) right = x
@@ -212,10 +218,11 @@ function flatOnes(page: Page, urls: string[]): Promise<{ url: string; why: strin
             if (first < 0) first = rgb
             else if (oneColour && (Math.abs((rgb >> 16) - (first >> 16)) > 2 || Math.abs(((rgb >> 8) & 255) - ((first >> 8) & 255)) > 2 || Math.abs((rgb & 255) - (first & 255)) > 2)) oneColour = false
           }
+          if (runs > 1) oneRunPerRow = false
         }
         const box = (right - left + 1) * (bottom - top + 1)
         if (first < 0) out.push({ url, why: 'fully transparent' })
-        else if (oneColour && visible >= box * 0.9) out.push({ url, why: `one flat colour #${first.toString(16).padStart(6, '0')}` })
+        else if (oneColour && oneRunPerRow && visible >= box * 0.7) out.push({ url, why: `one flat colour #${first.toString(16).padStart(6, '0')}` })
       } catch (e) {
         out.push({ url, why: e instanceof Error ? e.message : String(e) })
       }
