@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { SANDBOX, expect, openRoute, signIn, test } from './fixtures'
 
 // Every route of src/pages.json, opened with the seeded query that shows its content, asks only for pictures
@@ -241,8 +242,20 @@ async function servedWrong(address: string): Promise<string | null> {
   return null
 }
 
+/** Every route of src/pages.json, main pages and sub-packages. */
+function allRoutes(): string[] {
+  const json = JSON.parse(readFileSync('src/pages.json', 'utf8')) as { pages: { path: string }[]; subPackages?: { root: string; pages: { path: string }[] }[] }
+  return [...json.pages.map((p) => p.path), ...(json.subPackages ?? []).flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`))]
+}
+
 test.describe('every picture the seeded screens ask for is drawn', () => {
   test.describe.configure({ timeout: 120_000 })
+
+  test('the table holds every route', () => {
+    const visited = new Set(Object.values(GROUPS).flatMap((g) => g.map((v) => v.route)))
+    expect(allRoutes().filter((r) => !visited.has(r))).toEqual([])
+  })
+
   for (const [group, visits] of Object.entries(GROUPS)) {
     test(group, async ({ browser, baseURL, sandbox: _ }) => {
       const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -266,7 +279,7 @@ test.describe('every picture the seeded screens ask for is drawn', () => {
       }
       await context.close()
       const list = offenders.map((o) => `  ${o.route}  ${o.address}  (${o.why})`).join('\n')
-      if (offenders.length) console.log(`pictures not drawn (${group}):\n${list}`)
+      console.log(`${group}: ${visits.length} routes, ${judged.size} picture addresses, ${offenders.length} not drawn${offenders.length ? `:\n${list}` : ''}`)
       expect(offenders.length, `pictures not drawn (${group}):\n${list}`).toBe(0)
     })
   }
