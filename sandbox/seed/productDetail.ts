@@ -1,6 +1,6 @@
 // Product detail records of the seed products (ids of seed/products.ts), their rich texts, sellers, the banner
 // panel of the product page and Huabei instalment rates.
-import { seedProducts, type SeedProduct } from './products'
+import { rentFrom, seedProducts, type SeedProduct } from './products'
 
 export interface SeedDetail extends SeedProduct {
   thisRemark: string
@@ -28,6 +28,9 @@ function base(id: number): SeedProduct {
 const pictures = (id: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ mediaData: seedProducts[(id - 1 + i) % seedProducts.length].masterImg }))
 
+/** The product page's "from" price: the card's, by the day (nothing for goods sold outright). */
+const fromPrice = (id: number) => ({ startDayRentMoney: rentFrom[id] ?? 0, expiresUnit: 1 })
+
 // pictures inside rich text are full addresses, as the back end writes them
 const ossOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT || 8787}/oss/`
 
@@ -42,8 +45,7 @@ export const seedDetails: SeedDetail[] = [
     feePayer: 1,
     hasGroupBuy: 1,
     hasRealName: 1,
-    startDayRentMoney: 9.9,
-    expiresUnit: 1,
+    ...fromPrice(1),
     canOpenZM: true,
     productExtendInfo: '碎屏险.到期可续租.7天无理由',
     safePlan: { id: 9001, guardTitle: '租无忧意外保障', guardDesc: '租期内意外损坏可免赔维修', excuteAmount: 49 },
@@ -58,8 +60,7 @@ export const seedDetails: SeedDetail[] = [
     feePayer: 1,
     hasGroupBuy: 1,
     hasRealName: 0,
-    startDayRentMoney: 129,
-    expiresUnit: 2,
+    ...fromPrice(2),
     canOpenZM: false,
     productExtendInfo: '',
     safePlan: null,
@@ -74,8 +75,7 @@ export const seedDetails: SeedDetail[] = [
     feePayer: 2,
     hasGroupBuy: 1,
     hasRealName: 0,
-    startDayRentMoney: 0,
-    expiresUnit: 1,
+    ...fromPrice(3),
     canOpenZM: false,
     productExtendInfo: '顺丰包邮',
     safePlan: null,
