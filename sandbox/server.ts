@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { CODE_BAD_REQUEST, CODE_ERROR, dispatch, fail, type Envelope } from './registry'
 import { createState, memberByToken, type State } from './state'
 import { nowOf, readMoment } from './clock'
-import { assetsDir, contentTypeOf, imagesDir, placeholderHtml, placeholderPng, seededFile, solidPng } from './files'
-import { drawnPictures } from './seed/campaign'
+import { assetsDir, contentTypeOf, imagesDir, placeholderHtml, placeholderPng, seededFile } from './files'
+import { drawnPicture } from './pictures'
 import { smsCode } from './ops/member'
 import './ops/index'
 
@@ -227,7 +227,14 @@ export function createSandbox(): express.Express {
     })
   })
 
-  function sendPlaceholder(res: Response, path: string) {
+  // every address answered with the placeholder is named once, so a picture nobody drew is seen at once
+  const placeheld = new Set<string>()
+  function sendPlaceholder(res: Response, base: string, path: string) {
+    const address = `${base}${path}`
+    if (!placeheld.has(address)) {
+      placeheld.add(address)
+      console.log(`[sandbox] placeholder served for ${address} (nothing seeded there)`)
+    }
     res.setHeader('X-Sandbox-Placeholder', '1')
     if (path.toLowerCase().endsWith('.html')) return void res.type('text/html; charset=utf-8').send(placeholderHtml(path))
     res.type('image/png').send(placeholderPng())
@@ -260,18 +267,19 @@ export function createSandbox(): express.Express {
     }
     const seeded = await seededFile(imagesDir, key)
     if (seeded) return sendSeeded(res, key, seeded)
-    sendPlaceholder(res, key)
+    sendPlaceholder(res, '/oss/', key)
   })
 
   for (const base of ['/assets/', '/campaign/']) {
     app.get(new RegExp(`^${base}.*`), async (req, res) => {
       const rel = keyOf(req, base)
       if (rel === null) return void res.status(400).end()
+      // the app's own pictures and the campaign art are drawn; other names come from the seeded files
+      const drawn = drawnPicture(`${base}${rel}`)
+      if (drawn) return sendSeeded(res, `${rel}.svg`, Buffer.from(drawn))
       const seeded = (base === '/assets/' && (await seededFile(assetsDir, rel))) || (await seededFile(imagesDir, rel))
       if (seeded) return sendSeeded(res, rel, seeded)
-      const drawn = drawnPictures[`${base}${rel}`]
-      if (drawn) return void res.type('image/png').send(solidPng(drawn.width, drawn.height, drawn.rgb))
-      sendPlaceholder(res, rel)
+      sendPlaceholder(res, base, rel)
     })
   }
 

@@ -20,7 +20,7 @@ op('/api/item/productDetail/mob/getProductCommentList', ({ body }) => {
     commentTitle: c.commentTitle,
     createTime: c.createTime,
     memberInfo: { headPic: c.headPic, mobileSecret: c.mobileSecret },
-    resProductCommentMediaVoList: Array.from({ length: c.pictures }, (_, i) => ({ mediaData: `/comment/${c.id}-${i + 1}.png` })),
+    resProductCommentMediaVoList: c.pictures.map((mediaData) => ({ mediaData })),
   }))
   return { list, total: all.length, pages: Math.max(1, Math.ceil(all.length / pageSize)), size: list.length, pageSize }
 })

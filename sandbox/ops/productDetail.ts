@@ -2,7 +2,7 @@
 // Huabei instalment plans.
 import { nowOf } from '../clock'
 import { CODE_BAD_REQUEST, fail, ok, op, signedIn } from '../registry'
-import { questionsHtml, rentFlowHtml, seedDetails, seedIntros, seedPanels, seedSellers, seedSplitRates } from '../seed/productDetail'
+import { questionsHtml, rentFlowHtml, seedDetails, seedIntros, seedPanels, seedSellers, seedSplitRates, shareQrCode } from '../seed/productDetail'
 
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -64,7 +64,7 @@ op('/api/ucenter/mob/product/approval/like', (ctx) => {
 
 op('/api/system/front/qr-code/create', ({ body }) => {
   if (typeof body.context !== 'string' || !body.context) return fail(CODE_BAD_REQUEST, '二维码内容为空')
-  return '/product/qr-code.png'
+  return shareQrCode
 })
 
 op('/api/rent/hb-fq-seller-percent', ({ body }) => {

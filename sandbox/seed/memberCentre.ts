@@ -1,5 +1,6 @@
 // The member centre of the seed members: followed sellers, own comments, used and expired coupons, and the
 // about-us and rental-contract texts.
+import { seedProducts } from './products'
 
 const DAY = 86_400_000
 const T0 = Date.UTC(2025, 4, 20, 4)
@@ -19,17 +20,23 @@ export interface SeedOwnComment {
   createTime: number
 }
 
+// the goods as the catalogue names and draws it
+function goodsOf(productId: number) {
+  const p = seedProducts.find((x) => x.id === productId)
+  if (!p) throw new Error(`sandbox seed: no product ${productId}`)
+  return { productId, masterImg: p.masterImg, productName: p.name1 }
+}
+
 /** Comments the seed members wrote before the sandbox starts; their orders count as commented. */
 export const seedOwnComments: SeedOwnComment[] = [
   {
     memberId: 1001,
     orderId: 115,
-    productId: 3,
-    masterImg: 'product/headphones.svg',
-    productName: '降噪蓝牙耳机',
+    ...goodsOf(3),
     score: 5,
     commentContent: '降噪效果很好，地铁上也很安静，佩戴舒适，续航能撑一整天。',
-    pictures: ['/comment/own-115-1.png', '/comment/own-115-2.png', '/comment/own-115-3.png', '/comment/own-115-4.png', '/comment/own-115-5.png'],
+    // the goods in use, as its photos under images/comment/
+    pictures: [...['headphones-wear', 'headphones-metro', 'headphones-desk', 'headphones-box'].map((n) => `/comment/${n}.svg`), '/product/headphones-case.svg'],
     createTime: T0,
   },
 ]

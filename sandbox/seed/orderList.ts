@@ -3,20 +3,15 @@
 // moment in the future.
 import type { SandboxOrder } from '../ops/order'
 import { sellerPhones } from './orders'
+import { seedProducts } from './products'
 
 const MEMBER = 1001
 const MINUTE = 60_000
 
 const ADDRESS = { receiptName: '测试用户', mobile: '13800000000', addAll: '广东 深圳市 南山区', addressInfo: '科技园路 1 号' }
 
-const PRODUCTS: Record<number, { name: string; img: string; sellerId: number }> = {
-  1: { name: 'Lumiqo 旗舰手机 12GB+256GB 全新国行', img: 'product/phone.svg', sellerId: 1 },
-  2: { name: '轻薄笔记本电脑 14英寸 16GB 512GB', img: 'product/laptop.svg', sellerId: 1 },
-  3: { name: '降噪蓝牙耳机', img: 'product/headphones.svg', sellerId: 2 },
-  4: { name: '微单相机 全画幅 套机 含 24-70mm 镜头 摄影爱好者入门进阶之选', img: 'product/camera.svg', sellerId: 2 },
-  5: { name: '智能手表 运动版', img: 'product/watch.svg', sellerId: 3 },
-  6: { name: '航拍无人机 4K 高清', img: 'product/drone.svg', sellerId: 3 },
-}
+// name, picture and seller as the catalogue has them
+const PRODUCTS = Object.fromEntries(seedProducts.map((p) => [p.id, { name: p.name1, img: p.masterImg, sellerId: p.sellerId }]))
 
 /** What the order list's own operations keep beside the record (never sent). */
 export interface ListOrderExtras {

@@ -1,5 +1,6 @@
 // Goods and rent plans of the seed products (ids of seed/products.ts): every plan type, rent-only and
-// buy-only goods, and a goods without plans.
+// buy-only goods, and a goods without plans. No plan costs less a day than its product's "from" price
+// (seed/products.ts), and the cheapest costs just that.
 import { seedProducts } from './products'
 
 export interface SeedGoods {
@@ -99,9 +100,10 @@ export const seedPlans: SeedPlan[] = [
   range(1032, 103, 30, 90, 18),
   // 104 蓝: gift plans only
   gift(1041, 104, 6, 329, 6, 30),
-  gift(1042, 104, 12, 289, 12, 30),
+  // the cheapest of the product's plans: 9.9 a day, its "from" price
+  gift(1042, 104, 12, 297, 12, 30),
   // 105 金色: no plan at all
-  // 201 标准版 and 202 专业版
+  // 201 标准版 and 202 专业版; 2011 is the cheapest, 4.3 a day
   fixed(2011, 201, 2, 12, 2, 129, 12, 30),
   fixed(2012, 201, 2, 6, 2, 149, 6, 30),
   gift(2021, 202, 12, 199, 12, 30),

@@ -24,7 +24,7 @@ test.describe('product cards', () => {
     await expect(headphones.locator('.column-card__label img')).toHaveAttribute('src', /hb_label22\.png$/)
 
     // no sales: no sales text
-    await expect(right.nth(0).locator('.column-card__price-row')).toHaveText('19.5元/天起')
+    await expect(right.nth(0).locator('.column-card__price-row')).toHaveText('4.3元/天起')
     await expect(right.nth(0).locator('.column-card__label img')).toHaveAttribute('src', /rent_label\.png$/)
 
     await page.waitForLoadState('networkidle')

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { drawnPictures } from '../../sandbox/pictures'
 import { useSandbox } from './sandboxClient'
 
 const AUTO_LOGIN = '/api/ucenter/memberLogin/mob/autoLoginByToken'
@@ -119,6 +120,30 @@ describe('sandbox object storage', () => {
     const res = await fetch(urlOf(url))
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\//)
+  })
+
+  it('serves every drawn picture as SVG at the raster address the app asks for, never as the placeholder', async () => {
+    for (const address of Object.keys(drawnPictures)) {
+      const res = await fetch(urlOf(`${address}?x-oss-process=style/banner`))
+      expect([address, res.status, res.headers.get('content-type'), res.headers.get('x-sandbox-placeholder')]).toEqual([address, 200, 'image/svg+xml', null])
+      expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+"/)
+    }
+  })
+
+  it('names each address it answers with the placeholder, once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      for (const url of ['/oss/no/such.png', '/oss/no/such.png?x-oss-process=style/width200', '/assets/no/such.png', '/campaign/no/such.jpg']) {
+        expect((await fetch(urlOf(url))).headers.get('x-sandbox-placeholder')).toBe('1')
+      }
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('/oss/no/such.png'),
+        expect.stringContaining('/assets/no/such.png'),
+        expect.stringContaining('/campaign/no/such.jpg'),
+      ])
+    } finally {
+      log.mockRestore()
+    }
   })
 
   it.each(['/assets/%2e%2e/%2e%2e/server.ts', '/oss/..%2f..%2fserver.ts', '/campaign/%2E%2E%2F%2E%2E%2Fserver.ts'])('never serves a file outside the seeds: %s', async (url) => {
