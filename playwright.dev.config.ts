@@ -3,8 +3,9 @@ import base from './playwright.config'
 // @ts-expect-error plain ESM helper shared with the build scripts
 import { devPort, sandboxPort } from './scripts/e2eSlot.mjs'
 
-// `npm run dev` as the README moves it: the development server and the sandbox on this run's own ports, the
-// app's sandbox addresses moved with the sandbox.
+// `npm run dev` as the README moves it: the development server and the sandbox on this run's own ports (slot 8's
+// when the run names none, so the check always moves them off their defaults), the app's sandbox addresses
+// moved with the sandbox.
 export default defineConfig({
   ...base,
   testDir: 'tests/dev',

@@ -1,7 +1,8 @@
 import { currentRoute, expect, openRoute, SANDBOX, signIn, test } from '../e2e/fixtures'
 
 // `npm run dev` runs the runtime the build ships, mended alike, and asks no host but its own and the sandbox
-// on the port the run gave it: under E2E_SLOT a request to the sandbox's default port fails it.
+// on the port the run gave it (never its default: `npm run test:dev` names slot 8 when the run names none), so
+// a request to the sandbox's default port fails it.
 test('the development server: home, a product page and a month picker closed as its page is left', async ({ page, baseURL, sandbox: _ }) => {
   const hosts = new Set([new URL(baseURL!).host, new URL(SANDBOX).host])
   const problems: string[] = []
