@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, signIn, test } from './fixtures'
+import { expect, openRoute, signIn, test, type Sandbox } from './fixtures'
 
 // The product page's pop-ups and its introduction come in chunks of their own, each with its stylesheet:
 // as after a release that removed the old files, or a network that drops, neither arrives until let through.
@@ -10,6 +10,19 @@ const INTRO_SHEET = /\/assets\/SafeRichText-[^/]*\.css$/
 const INTRO = /\/assets\/(component-common-SafeRichText\.[^/]*\.js|SafeRichText-[^/]*\.css)$/
 
 const PRODUCT = ['pages/productDetails/productDetails', { ids: '1;;' }] as const
+
+/**
+ * Back online, the next rent tap opens the picker drawn with its styles, though they failed before; reached once:
+ * the picker asked for its goods once, and the failed taps left nothing queued.
+ */
+async function rentOpensThePickerOnce(page: Page, sandbox: Sandbox) {
+  await page.locator('.tabbar__btn--rent').click()
+  const sheet = page.locator('.common-popup.show')
+  await expect(sheet.locator('.spec__chip--plan')).toHaveCount(4)
+  await expect(sheet.locator('.spec__confirm')).toHaveCSS('background-color', 'rgb(240, 64, 53)')
+  expect(await sandbox.requestsTo('/api/item/front/product/goods/fetch-list')).toHaveLength(1)
+  return sheet
+}
 
 /** Every full load of the page (the first one included); a change of the address's hash is none. */
 function countLoads(page: Page) {
@@ -63,13 +76,7 @@ test.describe('code fetched later', () => {
     expect(network.asked.some((u) => POPUPS.test(new URL(u).pathname))).toBe(true)
 
     network.restore()
-    await page.locator('.tabbar__btn--rent').click()
-    const sheet = page.locator('.common-popup.show')
-    await expect(sheet.locator('.spec__chip--plan')).toHaveCount(4)
-    // drawn with its styles, though they failed before
-    await expect(sheet.locator('.spec__confirm')).toHaveCSS('background-color', 'rgb(240, 64, 53)')
-    // reached once: the picker asked for its goods once, and the failed tap left nothing queued
-    expect(await sandbox.requestsTo('/api/item/front/product/goods/fetch-list')).toHaveLength(1)
+    const sheet = await rentOpensThePickerOnce(page, sandbox)
     await expect(page.locator('uni-toast')).toBeHidden()
 
     await sheet.locator('.common-popup__mask').click({ position: { x: 10, y: 10 } })
@@ -105,11 +112,7 @@ test.describe('code fetched later', () => {
     await expect(page.locator('uni-toast')).toBeHidden()
 
     network.restore()
-    await page.locator('.tabbar__btn--rent').click()
-    const sheet = page.locator('.common-popup.show')
-    await expect(sheet.locator('.spec__chip--plan')).toHaveCount(4)
-    await expect(sheet.locator('.spec__confirm')).toHaveCSS('background-color', 'rgb(240, 64, 53)')
-    expect(await sandbox.requestsTo('/api/item/front/product/goods/fetch-list')).toHaveLength(1)
+    await rentOpensThePickerOnce(page, sandbox)
     await page.screenshot({ path: testInfo.outputPath('picker.png') })
   })
 
